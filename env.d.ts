@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  /** HTTPS address of the API host; "/api" is appended. Empty means the page's own origin. */
+  readonly VITE_API_HOST: string
+  /** 18-character signing salt shared with the server for SMS-code requests. */
+  readonly VITE_SMS_SALT: string
+  /** "true" when the in-browser fake server answers the API. */
+  readonly VITE_FAKE_SERVER: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,132 @@
+import { markRaw } from 'vue'
+import { Controller } from '@/platform/controller'
+import { AppException } from '@/common/exception/app_exception'
+import { ErrorHandler } from '@/common/exception/error_handler'
+import { ToastMixin } from '@/common/mixin/toast_mixin'
+import { Loading } from '@/common/widget/loading'
+import { ShowDialog } from '@/common/widget/show_dialog'
+import type { BaseResult } from '@/http/common/base_result'
+import { RepositoryHolder, type RepositoryType } from '@/http/mixin/repository_mixin'
+import type { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
+
+export type PageStatus = 'loading' | 'success' | 'empty' | 'error'
+
+/** What the base pages switch on. */
+export interface PageState {
+  status: PageStatus
+  message: string
+}
+
+/**
+ * Base of the page controllers: one loader, a page state, the envelope unwrapping, user
+ * actions under the loading overlay, and a 60-second poll. `R` is the area repository.
+ */
+export abstract class BaseController<R = unknown> extends ToastMixin(Controller) {
+  pageState: PageState = { status: 'loading', message: '' }
+  pollingTimer: ReturnType<typeof setInterval> | null = null
+  isPolling = false
+  private repos: RepositoryHolder<R>
+
+  constructor(repositoryType: RepositoryType<R> | null = null) {
+    super()
+    this.repos = markRaw(new RepositoryHolder<R>(repositoryType))
+  }
+
+  get api(): R {
+    return this.repos.api
+  }
+
+  get commonApi(): CommonRepositoryImpl {
+    return this.repos.commonApi
+  }
+
+  abstract load(): Promise<void>
+
+  override onReady(): void {
+    super.onReady()
+    void this.loadPage()
+  }
+
+  /** Runs the loader; a failure is shown as a bottom toast, the page state left as the loader left it. */
+  async loadPage({ shoLoading = false }: { shoLoading?: boolean } = {}): Promise<void> {
+    if (shoLoading) this.showLoading()
+    try {
+      await this.load()
+    } catch (e) {
+      this.showToast(ErrorHandler.handle(e))
+    }
+  }
+
+  /** The data of a 200 envelope; any other code raises `AppException` with the server's message. */
+  async request<D>(pending: Promise<BaseResult<D>>): Promise<D> {
+    const result = await pending
+    if (result.code === 200) return result.data as D
+    throw new AppException(result.code, result.msg ?? `未知的服务器错误：${result.code}`)
+  }
+
+  /** Like `request`, for payloads that must be present: a missing "data" is a type error. */
+  async requestData<D>(pending: Promise<BaseResult<D>>): Promise<D> {
+    const data = await this.request(pending)
+    if (data === null || data === undefined) throw new TypeError("type 'Null' is not a subtype of the reply's data type")
+    return data
+  }
+
+  /** Runs a user action under the dark loading overlay; failures go to `onError` or the error alert. */
+  async deal(action: () => Promise<unknown>, { onError }: { onError?: (e: unknown) => unknown } = {}): Promise<void> {
+    Loading.setDarkMask(true)
+    Loading.show()
+    try {
+      await action()
+    } catch (e) {
+      if (onError) void onError(e)
+      else void ShowDialog.showErrorAlert(ErrorHandler.handle(e))
+    } finally {
+      Loading.dismiss()
+    }
+  }
+
+  showLoading(): void {
+    this.pageState = { status: 'loading', message: '' }
+  }
+
+  showSuccess(): void {
+    this.pageState = { status: 'success', message: '' }
+  }
+
+  showEmpty(): void {
+    this.pageState = { status: 'empty', message: '' }
+  }
+
+  showError(message: string): void {
+    this.pageState = { status: 'error', message }
+    this.showToast(message)
+  }
+
+  startRequestPolling<D>(requestFn: () => Promise<BaseResult<D>>): void {
+    if (this.isPolling) return
+    this.isPolling = true
+    const poll = async () => {
+      try {
+        this.onPollingData(await this.request(requestFn()))
+      } catch (e) {
+        this.showError(ErrorHandler.handle(e))
+        this.stopPolling()
+      }
+    }
+    void poll()
+    this.pollingTimer = setInterval(() => void poll(), 60_000)
+  }
+
+  onPollingData(_data: unknown): void {}
+
+  stopPolling(): void {
+    if (this.pollingTimer !== null) clearInterval(this.pollingTimer)
+    this.pollingTimer = null
+    this.isPolling = false
+  }
+
+  override onClose(): void {
+    this.stopPolling()
+    super.onClose()
+  }
+}

@@ -1,0 +1,40 @@
+import { Nav, type RouteArguments } from '@/platform/navigation'
+import type { Ctor } from './mixin_types'
+
+type Kind = 'string' | 'boolean' | 'number' | 'object'
+const typeName: Record<Kind, string> = { string: 'String', boolean: 'bool', number: 'num', object: 'Map' }
+
+function runtimeType(v: unknown): string {
+  if (v === null || v === undefined) return 'Null'
+  if (typeof v === 'string') return 'String'
+  if (typeof v === 'boolean') return 'bool'
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double'
+  return Array.isArray(v) ? 'List' : (v as object).constructor?.name ?? 'Object'
+}
+
+/** Typed reads of the current navigation's arguments. */
+export function ArgumentsMixin<TBase extends Ctor>(Base: TBase) {
+  abstract class WithArguments extends Base {
+    getArgument<T>(key: string, kind: Kind): T | null {
+      const args = Nav.arguments
+      if (!args || !(key in args)) return null
+      const v = args[key]
+      if (v !== null && v !== undefined && typeof v === kind) return v as T
+      console.debug(`类型转换失败: 期望 ${typeName[kind]}, 实际 ${runtimeType(v)}`)
+      return null
+    }
+
+    getStringArgument(key: string): string | null {
+      return this.getArgument<string>(key, 'string')
+    }
+
+    getBoolArgument(key: string): boolean | null {
+      return this.getArgument<boolean>(key, 'boolean')
+    }
+
+    setArguments(args: RouteArguments): void {
+      console.debug(`ArgumentsMixin设置参数: ${JSON.stringify(args)}`)
+    }
+  }
+  return WithArguments
+}

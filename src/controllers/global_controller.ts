@@ -1,0 +1,43 @@
+import { BaseController } from '@/common/controller/base_controller'
+
+/** The configuration keys of the protocol and help pages, in load order, with the field each fills. */
+export const protocolKeys = [
+  ['logoutProtocolUrl', 'logout_protocol'],
+  ['merchantEntryAgreementUrl', 'merchant_entry_agreement_protocol'],
+  ['userAgreementUrl', 'user_agreement_protocol'],
+  ['privacyPolicyUrl', 'privacy_policy_protocol'],
+  ['marketSmartOrderAuthUrl', 'market_smart_order_auth_protocol'],
+  ['marketTransferAuthUrl', 'market_transfer_auth_protocol'],
+  ['helpIdentityRightsUrl', 'help_identity_rights'],
+  ['helpOrderUrl', 'help_order'],
+  ['helpPayBuyUrl', 'help_pay_buy'],
+] as const
+
+type UrlField = (typeof protocolKeys)[number][0]
+
+/** The protocol and help page addresses, read once after start by configuration key. */
+export class GlobalController extends BaseController {
+  logoutProtocolUrl: string | null = null
+  merchantEntryAgreementUrl: string | null = null
+  userAgreementUrl: string | null = null
+  privacyPolicyUrl: string | null = null
+  marketSmartOrderAuthUrl: string | null = null
+  marketTransferAuthUrl: string | null = null
+  helpIdentityRightsUrl: string | null = null
+  helpOrderUrl: string | null = null
+  helpPayBuyUrl: string | null = null
+
+  async load(): Promise<void> {
+    // All nine in flight at once; fields are set only when every one has answered.
+    let failure: { error: unknown } | null = null
+    const values = await Promise.all(protocolKeys.map(([, key]) =>
+      this.request(this.commonApi.getProtocolUrls(key)).catch((error: unknown) => {
+        failure ??= { error }
+        return null
+      })))
+    if (failure) throw (failure as { error: unknown }).error
+    values.forEach((v, i) => {
+      this[protocolKeys[i][0] as UrlField] = v
+    })
+  }
+}

@@ -1,0 +1,93 @@
+import { Get } from '@/platform/container'
+import { BaseController } from '@/common/controller/base_controller'
+import { LogUtils } from '@/utils/log_utils'
+import { UserInfoManager } from '@/utils/sp_manager'
+import type { Id } from '@/models/model_kit'
+import { GlobalRefreshController } from './global_refresh_controller'
+
+/** The signed-in member. */
+export class UserController extends BaseController {
+  token = ''
+  isLogin = false
+  userId: Id = -1
+  userSn = ''
+  userName = ''
+  avatar = ''
+  invitationCode = ''
+  phone = ''
+  trueLevel = 0
+  lockLevel = 0
+  isBindCard = false
+  isAuthRealName = false
+  isMerchant = false
+  isExchangeBind = false
+  gender = ''
+
+  /**
+   * Takes the stored sign-in before the first navigation, so that a reload of a guarded
+   * screen keeps the member where they were; the profile still loads when ready.
+   */
+  restoreStoredSignIn(): void {
+    if (this.token) return
+    const stored = UserInfoManager.getInstance().getUserInfo()
+    this.token = stored.token ?? ''
+    this.userId = stored.userId ?? -1
+    this.userName = stored.userName ?? ''
+    this.avatar = stored.avatar ?? ''
+    if (this.token) this.isLogin = true
+  }
+
+  async signIn(token: string): Promise<void> {
+    this.token = token
+    await this.load()
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.restoreStoredSignIn()
+      if (this.token) {
+        this.isLogin = true
+        const p = await this.requestData(this.commonApi.getUserInfo())
+        this.userId = p.userId ?? -1
+        this.userSn = p.userSn ?? ''
+        this.userName = p.userName ?? ''
+        this.avatar = p.avatar ?? ''
+        this.invitationCode = p.invitationCode ?? ''
+        this.phone = p.phone ?? ''
+        this.lockLevel = p.lockLevel ?? 0
+        this.trueLevel = p.trueLevel ?? 0
+        this.isAuthRealName = p.isAuthRealName === '1'
+        this.isExchangeBind = p.isExchangeBind === 1
+        this.gender = p.gender ?? ''
+        this.isBindCard = p.isBindCard === 1
+        this.isMerchant = p.isMerchant === '1'
+        void UserInfoManager.getInstance().saveUserInfo(this.avatar, this.token, this.userId, this.userName)
+        Get.find(GlobalRefreshController).notifyLoginSuccess()
+      }
+    } catch (e) {
+      LogUtils.log(`个人信息加载失败：${e instanceof Error ? e.message : String(e)}`)
+    } finally {
+      this.update()
+    }
+  }
+
+  async signOut(): Promise<void> {
+    this.isLogin = false
+    this.token = ''
+    this.userId = -1
+    this.userSn = ''
+    this.userName = ''
+    this.avatar = ''
+    this.invitationCode = ''
+    this.phone = ''
+    this.trueLevel = 0
+    this.lockLevel = 0
+    this.isBindCard = false
+    this.isAuthRealName = false
+    this.isMerchant = false
+    this.isExchangeBind = false
+    this.gender = ''
+    await UserInfoManager.getInstance().clearUserInfo()
+    this.update()
+  }
+}

@@ -1,0 +1,35 @@
+import type { AxiosResponse } from 'axios'
+import { Get } from '@/platform/container'
+import { readFilePart } from '@/platform/files'
+import { UserController } from '@/controllers/user_controller'
+import { DioService } from './dio_service'
+import { buildRequest, type FilePart } from './request_builder'
+
+/** The raw reply of a call on the second client: status and decoded body. */
+export type RawReply = AxiosResponse<unknown>
+
+/** Raw calls on the second client; callers read "code" and "data" themselves. */
+export class ApiCommon {
+  static selectConfig(fields: Record<string, unknown>): Promise<RawReply> {
+    const service = Get.find(DioService)
+    return service.dio.request(buildRequest({ method: 'POST', path: '/common/selectConfig', body: { kind: 'multipart', fields }, parser: (d) => d }, service.baseUrl))
+  }
+
+  static async upload(map: Record<string, unknown>): Promise<RawReply> {
+    const path = map.file
+    if (typeof path !== 'string') throw new TypeError(`type '${typeof path}' is not a subtype of type 'String'`)
+    return ApiCommon.sendFiles([await readFilePart(path)])
+  }
+
+  static async uploadMultipleFile(paths: string[]): Promise<RawReply> {
+    return ApiCommon.sendFiles(await Promise.all(paths.map((p) => readFilePart(p))))
+  }
+
+  private static sendFiles(files: FilePart[]): Promise<RawReply> {
+    const service = Get.find(DioService)
+    const config = buildRequest({ method: 'POST', path: '/common/uploadBatch', body: { kind: 'multipart', files }, parser: (d) => d }, service.baseUrl)
+    // The browser completes the multipart content type with its boundary.
+    config.headers = { TOKEN: Get.find(UserController).token }
+    return service.dio.request(config)
+  }
+}

@@ -1,0 +1,44 @@
+import axios, { type AxiosInstance } from 'axios'
+import { installInterceptors } from './interceptor/interceptor'
+import { ErrorInterceptor } from './interceptor/error_interceptor'
+import { HttpParamsInterceptor } from './interceptor/http_params_interceptor'
+
+/** The API base URL: the API host (a build setting; empty means this page's origin) and "/api". */
+export function apiBaseUrl(): string {
+  const host = import.meta.env.VITE_API_HOST || (typeof location !== 'undefined' ? location.origin : '')
+  return `${host.replace(/\/+$/, '')}/api`
+}
+
+/** Requests wait for this before they leave (the fake server's start in development builds). */
+let gate: Promise<unknown> = Promise.resolve()
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  gate = ready.catch(() => undefined)
+}
+export function requestGate(): Promise<unknown> {
+  return gate
+}
+
+/** The main HTTP client behind every endpoint client: one instance, made on first use. */
+export class DioClient {
+  private static _instance: DioClient | null = null
+  readonly dio: AxiosInstance
+
+  private constructor(timeoutMs: number) {
+    // axios has one time-out for connecting and receiving alike.
+    this.dio = axios.create({ timeout: timeoutMs, headers: {}, validateStatus: (s) => s >= 200 && s < 300 })
+    this.dio.interceptors.request.use(async (c) => {
+      await gate
+      return c
+    })
+    installInterceptors(this.dio, [new ErrorInterceptor(), new HttpParamsInterceptor()])
+  }
+
+  static get instance(): DioClient {
+    return (DioClient._instance ??= new DioClient(30_000))
+  }
+
+  /** A client with another time-out, for tests of time-outs. */
+  static withTimeout(timeoutMs: number): DioClient {
+    return new DioClient(timeoutMs)
+  }
+}

@@ -1,0 +1,239 @@
+import { reactive, shallowReactive, markRaw, defineAsyncComponent, type Component } from 'vue'
+import {
+  createRouter, createWebHistory, createMemoryHistory,
+  type Router, type RouterHistory, type RouteRecordRaw, type HistoryState,
+} from 'vue-router'
+import { Get } from './container'
+
+export type RouteArguments = Record<string, unknown>
+
+/** Runs before a route opens; a non-null result opens that route instead. */
+export interface RouteMiddleware {
+  redirect(route: string): string | null
+}
+
+export interface AppRoute {
+  name: string
+  /** The page; lazy pages are async components (`lazyPage`). */
+  page: Component
+  /** Registers the page's controllers; what it registers leaves with the route. */
+  binding?: () => void
+  middlewares?: RouteMiddleware[]
+}
+
+export interface StackEntry {
+  id: string
+  name: string
+  arguments: RouteArguments | undefined
+  /** Position in the browser history, as the router counts it. */
+  position: number
+  result?: unknown
+  resolve?: (result: unknown) => void
+}
+
+interface PendingPush {
+  id: string
+  name: string
+  arguments: RouteArguments | undefined
+  resolve?: (result: unknown) => void
+  offAll: boolean
+}
+
+/** A page loaded in its own chunk when its route first opens. */
+export function lazyPage(load: () => Promise<{ default: Component }>): Component {
+  return markRaw(defineAsyncComponent(load))
+}
+
+let idSeq = 0
+const nextId = () => `r${Date.now().toString(36)}${(++idSeq).toString(36)}`
+
+function cloneable(value: unknown): unknown {
+  try {
+    return structuredClone(value)
+  } catch {
+    return undefined
+  }
+}
+
+const Placeholder = { render: () => null }
+
+/**
+ * Navigation by route name over vue-router. The browser history holds the URL and a
+ * structured copy of each route's arguments; the stack of open routes keeps the typed
+ * arguments, the pending results and the route-scoped container entries.
+ */
+export class Navigator {
+  readonly stack = shallowReactive<StackEntry[]>([])
+  readonly routes = new Map<string, AppRoute>()
+  router!: Router
+  private pending: PendingPush | null = null
+  private pendingPops = 0
+  private listeners = new Set<(entry: StackEntry | undefined) => void>()
+
+  install(table: AppRoute[], options: { history?: RouterHistory; unknownRoute?: string } = {}): Router {
+    this.routes.clear()
+    for (const r of table) this.routes.set(r.name, r)
+    const records: RouteRecordRaw[] = table.map((r) => ({ path: r.name, name: r.name, component: Placeholder }))
+    if (options.unknownRoute) records.push({ path: '/:rest(.*)*', redirect: options.unknownRoute })
+    this.router = markRaw(createRouter({
+      history: options.history ?? (typeof window !== 'undefined' && typeof document !== 'undefined' ? createWebHistory(import.meta.env.BASE_URL) : createMemoryHistory()),
+      routes: records,
+    }))
+    this.router.beforeEach((to) => {
+      const name = to.path
+      // A browser back past the root of a replaced stack is refused.
+      const pos = this.historyPosition()
+      if (!this.pending && this.stack.length > 0 && pos !== null && pos < this.stack[0].position) return false
+      const redirected = this.redirectFor(name)
+      if (redirected && redirected !== name) return { path: redirected }
+      return true
+    })
+    this.router.afterEach((to, _from, failure) => {
+      if (failure) {
+        this.pending = null
+        return
+      }
+      this.sync(to.path)
+    })
+    return this.router
+  }
+
+  get current(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** The route a navigation in progress is opening, if any. */
+  get pendingRoute(): string | null {
+    return this.pending?.name ?? null
+  }
+
+  get currentRoute(): string {
+    return this.current?.name ?? ''
+  }
+
+  /** The arguments the current route was opened with (after a reload: their structured copy). */
+  get arguments(): RouteArguments | undefined {
+    return this.current?.arguments
+  }
+
+  onChange(listener: (entry: StackEntry | undefined) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** Opens a route; resolves with the result it is closed with (`back(result)`). */
+  toNamed<R = unknown>(name: string, options: { arguments?: RouteArguments } = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const id = nextId()
+      this.pending = { id, name, arguments: options.arguments, resolve: resolve as (r: unknown) => void, offAll: false }
+      void this.router.push({ path: name, state: this.stateFor(id, options.arguments) })
+    })
+  }
+
+  /** Replaces the whole stack with one route. */
+  async offAllNamed(name: string, options: { arguments?: RouteArguments } = {}): Promise<void> {
+    const id = nextId()
+    this.pending = { id, name, arguments: options.arguments, offAll: true }
+    await this.router.replace({ path: name, state: this.stateFor(id, options.arguments) })
+  }
+
+  /** Replaces the current route. */
+  async offNamed(name: string, options: { arguments?: RouteArguments } = {}): Promise<void> {
+    const id = nextId()
+    this.pending = { id, name, arguments: options.arguments, offAll: false }
+    await this.router.replace({ path: name, state: this.stateFor(id, options.arguments) })
+  }
+
+  /** Closes the current route, handing `result` to whoever opened it. */
+  back(result?: unknown): void {
+    const index = this.stack.length - 1 - this.pendingPops
+    if (index < 0) return
+    if (index === 0) {
+      // Nothing below the first route (a reload deep in the app): go to the home route.
+      if (this.stack[0].name !== '/') void this.offAllNamed('/')
+      return
+    }
+    this.stack[index].result = result
+    this.pendingPops++
+    this.router.go(-1)
+  }
+
+  /** Closes routes until `predicate` holds for the top one. */
+  until(predicate: (entry: StackEntry) => boolean): void {
+    let count = 0
+    for (let i = this.stack.length - 1 - this.pendingPops; i > 0 && !predicate(this.stack[i]); i--) count++
+    if (count === 0) return
+    this.pendingPops += count
+    this.router.go(-count)
+  }
+
+  private redirectFor(name: string): string | null {
+    const route = this.routes.get(name)
+    for (const m of route?.middlewares ?? []) {
+      const target = m.redirect(name)
+      if (target) return target
+    }
+    return null
+  }
+
+  private stateFor(id: string, args: RouteArguments | undefined): HistoryState {
+    return { navId: id, navArgs: (args === undefined ? undefined : cloneable(args)) as HistoryState[string] }
+  }
+
+  private historyPosition(): number | null {
+    if (typeof window === 'undefined') return null
+    const pos = (window.history.state as { position?: number } | null)?.position
+    return typeof pos === 'number' ? pos : null
+  }
+
+  private sync(path: string): void {
+    const state = (typeof window !== 'undefined' ? window.history.state : null) as
+      { navId?: string; navArgs?: RouteArguments; position?: number } | null
+    const position = state?.position ?? this.stack.length
+    const pending = this.pending
+    this.pending = null
+    this.pendingPops = 0
+    const known = state?.navId ? this.stack.findIndex((e) => e.id === state.navId) : -1
+    if (known >= 0 && (!pending || pending.id !== state?.navId)) {
+      this.popAbove(known)
+      this.notify()
+      return
+    }
+    // A new route: opened by us, a redirect, a reload or a typed address.
+    const matches = pending && pending.name === path
+    const id = matches ? pending.id : (state?.navId ?? nextId())
+    if (state && state.navId !== id && typeof window !== 'undefined') {
+      window.history.replaceState({ ...state, navId: id }, '')
+    }
+    if (pending?.offAll) {
+      this.popAbove(-1)
+    } else {
+      const stale = this.stack.findIndex((e) => e.position >= position)
+      if (stale >= 0) this.popAbove(stale - 1)
+    }
+    const entry: StackEntry = reactive({
+      id,
+      name: path,
+      arguments: matches ? pending.arguments : (state?.navArgs ?? undefined),
+      position,
+      resolve: pending?.resolve,
+    }) as StackEntry
+    this.stack.push(entry)
+    this.notify()
+  }
+
+  /** Closes every entry above `index`, resolving their results and removing their scoped entries. */
+  private popAbove(index: number): void {
+    while (this.stack.length - 1 > index) {
+      const entry = this.stack.pop()!
+      Get.disposeScope(entry.id)
+      entry.resolve?.(entry.result)
+    }
+  }
+
+  private notify(): void {
+    for (const l of this.listeners) l(this.current)
+  }
+}
+
+export const Nav = new Navigator()

@@ -1,0 +1,35 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Development, test and "fake" builds talk to the in-browser fake server and take
+// their settings from mock/dev.env; a production build takes them from its environment.
+export default defineConfig(({ mode }) => {
+  const fake = mode !== 'production'
+  const env = { ...(fake ? loadEnv(mode, 'mock', 'VITE_') : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
+  return {
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    define: {
+      'import.meta.env.VITE_API_HOST': JSON.stringify(env.VITE_API_HOST ?? ''),
+      'import.meta.env.VITE_SMS_SALT': JSON.stringify(env.VITE_SMS_SALT ?? ''),
+      'import.meta.env.VITE_FAKE_SERVER': JSON.stringify(fake ? 'true' : 'false'),
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { target: 'es2020' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      setupFiles: ['./src/test/setup.ts'],
+      env: { VITE_API_HOST: 'http://api.test' },
+    },
+  }
+})
