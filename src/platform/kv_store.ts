@@ -66,6 +66,13 @@ export class KvStore {
     return this.opening
   }
 
+  /** Forgets what was read, so that the next `initialize` reads the backend again (tests, a new backend). */
+  forget(backend?: KvBackend): void {
+    this.values.clear()
+    this.opening = null
+    if (backend) this.backend = backend
+  }
+
   getString(key: string): string | null {
     const v = this.values.get(key)
     return typeof v === 'string' ? v : null

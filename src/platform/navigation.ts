@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, markRaw, defineAsyncComponent, type Component } from 'vue'
+import { shallowReactive, markRaw, defineAsyncComponent, type Component } from 'vue'
 import {
   createRouter, createWebHistory, createMemoryHistory,
   type Router, type RouterHistory, type RouteRecordRaw, type HistoryState,
@@ -57,6 +57,13 @@ function cloneable(value: unknown): unknown {
 
 const Placeholder = { render: () => null }
 
+interface NavState {
+  navId?: string
+  navPos?: number
+  navArgs?: RouteArguments
+  position?: number
+}
+
 /**
  * Navigation by route name over vue-router. The browser history holds the URL and a
  * structured copy of each route's arguments; the stack of open routes keeps the typed
@@ -82,7 +89,7 @@ export class Navigator {
     this.router.beforeEach((to) => {
       const name = to.path
       // A browser back past the root of a replaced stack is refused.
-      const pos = this.historyPosition()
+      const pos = this.positionOf(this.historyState())
       if (!this.pending && this.stack.length > 0 && pos !== null && pos < this.stack[0].position) return false
       const redirected = this.redirectFor(name)
       if (redirected && redirected !== name) return { path: redirected }
@@ -126,7 +133,7 @@ export class Navigator {
     return new Promise((resolve) => {
       const id = nextId()
       this.pending = { id, name, arguments: options.arguments, resolve: resolve as (r: unknown) => void, offAll: false }
-      void this.router.push({ path: name, state: this.stateFor(id, options.arguments) })
+      void this.router.push({ path: name, state: this.stateFor(id, options.arguments, this.topPosition + 1) })
     })
   }
 
@@ -134,14 +141,14 @@ export class Navigator {
   async offAllNamed(name: string, options: { arguments?: RouteArguments } = {}): Promise<void> {
     const id = nextId()
     this.pending = { id, name, arguments: options.arguments, offAll: true }
-    await this.router.replace({ path: name, state: this.stateFor(id, options.arguments) })
+    await this.router.replace({ path: name, state: this.stateFor(id, options.arguments, Math.max(this.topPosition, 0)) })
   }
 
   /** Replaces the current route. */
   async offNamed(name: string, options: { arguments?: RouteArguments } = {}): Promise<void> {
     const id = nextId()
     this.pending = { id, name, arguments: options.arguments, offAll: false }
-    await this.router.replace({ path: name, state: this.stateFor(id, options.arguments) })
+    await this.router.replace({ path: name, state: this.stateFor(id, options.arguments, Math.max(this.topPosition, 0)) })
   }
 
   /** Closes the current route, handing `result` to whoever opened it. */
@@ -176,20 +183,28 @@ export class Navigator {
     return null
   }
 
-  private stateFor(id: string, args: RouteArguments | undefined): HistoryState {
-    return { navId: id, navArgs: (args === undefined ? undefined : cloneable(args)) as HistoryState[string] }
+  private stateFor(id: string, args: RouteArguments | undefined, navPos: number): HistoryState {
+    return { navId: id, navPos, navArgs: (args === undefined ? undefined : cloneable(args)) as HistoryState[string] }
   }
 
-  private historyPosition(): number | null {
-    if (typeof window === 'undefined') return null
-    const pos = (window.history.state as { position?: number } | null)?.position
-    return typeof pos === 'number' ? pos : null
+  private get topPosition(): number {
+    return this.current?.position ?? -1
+  }
+
+  private historyState(): NavState | null {
+    return (this.router.options.history.state as NavState | null) ?? null
+  }
+
+  /** The browser's own count where there is one; our count in a memory history. */
+  private positionOf(state: NavState | null): number | null {
+    if (typeof state?.position === 'number') return state.position
+    if (typeof state?.navPos === 'number') return state.navPos
+    return null
   }
 
   private sync(path: string): void {
-    const state = (typeof window !== 'undefined' ? window.history.state : null) as
-      { navId?: string; navArgs?: RouteArguments; position?: number } | null
-    const position = state?.position ?? this.stack.length
+    const state = this.historyState()
+    const position = this.positionOf(state) ?? this.topPosition + 1
     const pending = this.pending
     this.pending = null
     this.pendingPops = 0
@@ -202,8 +217,10 @@ export class Navigator {
     // A new route: opened by us, a redirect, a reload or a typed address.
     const matches = pending && pending.name === path
     const id = matches ? pending.id : (state?.navId ?? nextId())
-    if (state && state.navId !== id && typeof window !== 'undefined') {
-      window.history.replaceState({ ...state, navId: id }, '')
+    if (state?.navId !== id) {
+      // Tags the history entry (a redirect, a reload) so that coming back to it finds this route.
+      const history = this.router.options.history
+      history.replace(history.location, { ...(state ?? {}), navId: id, navPos: position } as HistoryState)
     }
     if (pending?.offAll) {
       this.popAbove(-1)
@@ -211,13 +228,13 @@ export class Navigator {
       const stale = this.stack.findIndex((e) => e.position >= position)
       if (stale >= 0) this.popAbove(stale - 1)
     }
-    const entry: StackEntry = reactive({
+    const entry: StackEntry = markRaw({
       id,
       name: path,
       arguments: matches ? pending.arguments : (state?.navArgs ?? undefined),
       position,
       resolve: pending?.resolve,
-    }) as StackEntry
+    })
     this.stack.push(entry)
     this.notify()
   }

@@ -26,6 +26,12 @@ export class UserInfoManager {
     return (UserInfoManager.opening ??= kvStore.initialize())
   }
 
+  /** Lets the next `initialize` open the store again; for tests. */
+  static forget(): void {
+    UserInfoManager.opening = null
+    kvStore.forget()
+  }
+
   getUserInfo(): BasicUserInfo {
     return {
       token: kvStore.getString(KEYS.token),

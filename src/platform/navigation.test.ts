@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { defineComponent } from 'vue'
+import { Get } from './container'
+import { Controller } from './controller'
+import { Navigator, type AppRoute } from './navigation'
+
+const Page = defineComponent({ render: () => null })
+class PageController extends Controller {
+  closed = false
+  override onClose() { super.onClose(); this.closed = true }
+}
+
+let signedIn = false
+const guard = { redirect: () => (signedIn ? null : '/login') }
+
+const table: AppRoute[] = [
+  { name: '/', page: Page },
+  { name: '/a', page: Page },
+  { name: '/b', page: Page },
+  { name: '/login', page: Page },
+  { name: '/guarded', page: Page, middlewares: [guard] },
+]
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('Navigator', () => {
+  let nav: Navigator
+  beforeEach(async () => {
+    Get.reset()
+    signedIn = false
+    nav = new Navigator()
+    nav.install(table, { history: createMemoryHistory() })
+    await nav.router.push('/')
+    await nav.router.isReady()
+  })
+
+  const names = () => nav.stack.map((e) => e.name)
+
+  it('opens routes by name with typed arguments and closes them with a result', async () => {
+    const args = { id: 12n, when: new Date(2025, 0, 2), pick: (x: number) => x }
+    const result = nav.toNamed<string>('/a', { arguments: args })
+    await settle()
+    expect(names()).toEqual(['/', '/a'])
+    expect(nav.arguments).toBe(args)
+    nav.back('chosen')
+    await expect(result).resolves.toBe('chosen')
+    expect(names()).toEqual(['/'])
+  })
+
+  it('keeps a structured copy of the arguments in the history state', async () => {
+    void nav.toNamed('/a', { arguments: { id: 7, tags: ['x'] } })
+    await settle()
+    expect(nav.router.options.history.state.navArgs).toEqual({ id: 7, tags: ['x'] })
+  })
+
+  it('removes the container entries a route registered when it closes', async () => {
+    void nav.toNamed('/a')
+    await settle()
+    const c = Get.runInScope(nav.current!.id, () => Get.put(new PageController()))
+    nav.back()
+    await settle()
+    expect(c.closed).toBe(true)
+    expect(Get.isRegistered(PageController)).toBe(false)
+  })
+
+  it('replaces the whole stack', async () => {
+    void nav.toNamed('/a')
+    await settle()
+    void nav.toNamed('/b')
+    await settle()
+    const a = Get.runInScope(nav.stack[1].id, () => Get.put(new PageController()))
+    await nav.offAllNamed('/')
+    expect(names()).toEqual(['/'])
+    expect(a.closed).toBe(true)
+  })
+
+  it('sends a visitor to the login route instead of a guarded one, and lets a member through', async () => {
+    void nav.toNamed('/guarded')
+    await settle()
+    expect(names()).toEqual(['/', '/login'])
+    nav.back()
+    await settle()
+    signedIn = true
+    void nav.toNamed('/guarded')
+    await settle()
+    expect(names()).toEqual(['/', '/guarded'])
+  })
+
+  it('goes home when closing the only route of a reloaded deep page', async () => {
+    await nav.offAllNamed('/a')
+    nav.back()
+    await settle()
+    expect(names()).toEqual(['/'])
+  })
+
+  it('resolves every closed route when several close at once', async () => {
+    const a = nav.toNamed('/a')
+    await settle()
+    const b = nav.toNamed('/b')
+    await settle()
+    nav.until((e) => e.name === '/')
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined])
+    expect(names()).toEqual(['/'])
+  })
+})

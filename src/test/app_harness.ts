@@ -1,0 +1,29 @@
+import { createMemoryHistory } from 'vue-router'
+import { Get } from '@/platform/container'
+import { Nav } from '@/platform/navigation'
+import { UserInfoManager } from '@/utils/sp_manager'
+import { Injection } from '@/global/injection'
+import { UserController } from '@/controllers/user_controller'
+import { Routes } from '@/routers/routes'
+
+/** Starts the app's services as start-up does, on an empty store and a fresh router. */
+export async function bootServices(options: { storage?: Record<string, string> } = {}): Promise<void> {
+  Get.reset()
+  localStorage.clear()
+  for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, v)
+  UserInfoManager.forget()
+  await UserInfoManager.initialize()
+  await new Injection().init()
+  Nav.stack.splice(0)
+  Nav.install(Routes.table, { history: createMemoryHistory() })
+  await Nav.router.push('/')
+  await Nav.router.isReady()
+}
+
+/** Signs the seed member in without a profile request. */
+export function signInAs(token: string): UserController {
+  const user = Get.find(UserController)
+  user.token = token
+  user.isLogin = true
+  return user
+}
