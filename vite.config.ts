@@ -29,7 +29,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
-      env: { VITE_API_HOST: 'http://api.test' },
+      // Vant's modules import their own CSS; let Vite handle them.
+      server: { deps: { inline: [/vant/] } },
     },
   }
 })

@@ -37,7 +37,7 @@ async function readRequest(request: Request): Promise<{ seen: SeenRequest; json:
   const url = new URL(request.url)
   const contentType = request.headers.get('content-type') ?? ''
   const headers: Record<string, string> = {}
-  request.headers.forEach((v, k) => { headers[k] = v })
+  request.headers.forEach((v, k) => { headers[k.toLowerCase()] = v })
   const out: SeenRequest = {
     method: request.method,
     path: url.pathname.replace(/^.*?\/api(?=\/)/, ''),

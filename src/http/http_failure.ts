@@ -60,6 +60,7 @@ export function toFailure(e: unknown): HttpFailure {
   }
   if (/CERT|SSL|UNABLE_TO_VERIFY|SELF_SIGNED/.test(code)) return new HttpFailure('badCertificate', { cause: e, path })
   if (SOCKET_CODES.has(code)) return new HttpFailure('unknown', { cause: new SocketError(code), path })
-  if (CONNECT_CODES.has(code)) return new HttpFailure('connectionError', { cause: e, path })
+  // A browser reports a refused or dropped connection only as a network error, without a code.
+  if (CONNECT_CODES.has(code) || (!code && /network error/i.test(err.message))) return new HttpFailure('connectionError', { cause: e, path })
   return new HttpFailure('unknown', { cause: e, path })
 }

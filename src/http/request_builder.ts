@@ -89,7 +89,10 @@ export function buildRequest(e: Endpoint<unknown>, baseUrl: string): AxiosReques
     case 'multipart': {
       const fd = new FormData()
       for (const [k, v] of Object.entries(body.fields ?? {})) fd.append(k, fieldText(v))
-      for (const part of body.files ?? []) fd.append(part.name, part.file, part.filename)
+      for (const part of body.files ?? []) {
+        const file = part.file instanceof File && part.file.name === part.filename ? part.file : new File([part.file], part.filename, { type: part.file.type })
+        fd.append(part.name, file)
+      }
       config.data = fd
       break
     }

@@ -20,5 +20,5 @@ export class LogUtils {
 
 /** A diagnostic line for the debug console; nothing in production builds. */
 export function debugPrint(message: string): void {
-  if (import.meta.env.DEV) console.debug(message)
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(message)
 }
