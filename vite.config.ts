@@ -3,12 +3,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+
+/** KEY=VALUE lines of mock/dev.env: the settings that go with the fake server. */
+function fakeServerSettings(): Record<string, string> {
+  const text = readFileSync(new URL('./mock/dev.env', import.meta.url), 'utf8')
+  return Object.fromEntries(text.split('\n').filter((l) => /^[A-Z_]+=/.test(l)).map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1).trim()]))
+}
 
 // Development, test and "fake" builds talk to the in-browser fake server and take
 // their settings from mock/dev.env; a production build takes them from its environment.
 export default defineConfig(({ mode }) => {
   const fake = mode !== 'production'
-  const env = { ...(fake ? loadEnv(mode, 'mock', 'VITE_') : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
+  const env = { ...(fake ? fakeServerSettings() : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
   return {
     plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
     resolve: {
