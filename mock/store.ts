@@ -1,4 +1,6 @@
 /** The fake server's in-memory data; `resetStore()` puts the seed back. */
+import { seedCatalogue } from './seed/catalogue'
+import { seedBalances, seedMarket } from './seed/market'
 
 export interface Member {
   userId: bigint | number
@@ -89,6 +91,10 @@ function fresh() {
     /** phone → last SMS code sent, with its type */
     smsSent: [] as { phone: string; type: string; code: string }[],
     uploads: [] as string[],
+    catalogue: seedCatalogue(SEED_USER_ID),
+    market: seedMarket(SEED_USER_ID),
+    /** member id (as text) → the balances GET "/user/getUserBalance" sends */
+    balances: seedBalances(SEED_USER_ID),
   }
 }
 
