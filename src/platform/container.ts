@@ -36,6 +36,8 @@ export class Container {
   private entries = new Map<string, Entry>()
   private keys = new Map<string, Key<unknown>>()
   private currentScope: string | null = null
+  /** When false, ready hooks are not run; tests that drive loading themselves turn it off. */
+  runReadyHooks = true
 
   /** Runs `fn` with every registration it makes scoped to `scope` (a route of the stack). */
   runInScope<T>(scope: string | null, fn: () => T): T {
@@ -121,6 +123,7 @@ export class Container {
     for (const [id, entry] of [...this.entries]) this.remove(id, entry, true)
     this.entries.clear()
     this.keys.clear()
+    this.runReadyHooks = true
   }
 
   private remove(id: string, entry: Entry, dropAll = false): void {
@@ -145,9 +148,11 @@ export class Container {
     if (instance instanceof Controller) {
       instance.initialized = true
       instance.onInit()
-      afterNextFrame(() => {
-        if (!instance.isClosed) instance.onReady()
-      })
+      if (this.runReadyHooks) {
+        afterNextFrame(() => {
+          if (!instance.isClosed) instance.onReady()
+        })
+      }
     }
     return instance
   }

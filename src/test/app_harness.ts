@@ -6,9 +6,13 @@ import { Injection } from '@/global/injection'
 import { UserController } from '@/controllers/user_controller'
 import { Routes } from '@/routers/routes'
 
-/** Starts the app's services as start-up does, on an empty store and a fresh router. */
-export async function bootServices(options: { storage?: Record<string, string> } = {}): Promise<void> {
+/**
+ * Starts the app's services as start-up does, on an empty store and a fresh router. Ready
+ * hooks stay off unless asked for, so that no load starts behind a test's back.
+ */
+export async function bootServices(options: { storage?: Record<string, string>; readyHooks?: boolean } = {}): Promise<void> {
   Get.reset()
+  Get.runReadyHooks = options.readyHooks ?? false
   localStorage.clear()
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, v)
   UserInfoManager.forget()
