@@ -9,6 +9,7 @@ axios.defaults.adapter = 'fetch'
 // Nothing the app prints may carry a token, a password or a code: every test checks its console output.
 const secrets = [SEED_TOKEN, /tok-\d{11}-/, 'abc12345', new RegExp(`\\b${FAKE_SMS_CODE}\\b`)]
 const printed: string[] = []
+/* eslint-disable no-console -- the guard wraps every console method */
 for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
   const original = console[level].bind(console)
   console[level] = (...args: unknown[]) => {
@@ -16,6 +17,8 @@ for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
     original(...args)
   }
 }
+
+/* eslint-enable no-console */
 
 function safeText(v: unknown): string {
   try {
