@@ -2,3 +2,10 @@ import { commonHandlers } from './common'
 
 /** Every fake endpoint, one file per area. */
 export const handlers = [...commonHandlers]
+
+import { catalogueHomeHandlers } from './catalogue_home'
+import { catalogueShopsHandlers } from './catalogue_shops'
+import { catalogueSearchHandlers } from './catalogue_search'
+import { marketGoodsHandlers } from './market_goods'
+import { marketOrdersHandlers } from './market_orders'
+handlers.push(...catalogueHomeHandlers, ...catalogueShopsHandlers, ...catalogueSearchHandlers, ...marketGoodsHandlers, ...marketOrdersHandlers)

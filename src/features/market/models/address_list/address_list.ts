@@ -1,0 +1,36 @@
+import { f, model, type Id } from '@/models/model_kit'
+
+/** The fields of an address-book entry that a delivery address takes over. */
+export interface AddressBookEntry {
+  id: Id | null
+  provinceText: string | null
+  cityText: string | null
+  areaText: string | null
+  fullName: string | null
+  mobile: string | null
+  address: string | null
+  isDefault: string | null
+}
+
+/** A delivery address of the member; "isDefault" "1" marks the default one. */
+export class AddressList extends model('AddressList', {
+  id: f.id,
+  createTime: f.text,
+  updateTime: f.text,
+  userId: f.id,
+  provinceText: f.text,
+  cityText: f.text,
+  areaText: f.text,
+  fullName: f.text,
+  mobile: f.text,
+  address: f.text,
+  isDefault: f.text,
+}) {
+  /** The address chosen in the address book; times and owner stay empty. */
+  static fromAddressBook(a: AddressBookEntry): AddressList {
+    return new AddressList({
+      id: a.id, provinceText: a.provinceText, cityText: a.cityText, areaText: a.areaText,
+      fullName: a.fullName, mobile: a.mobile, address: a.address, isDefault: a.isDefault,
+    })
+  }
+}
