@@ -189,6 +189,11 @@ export function hashOf(v: unknown): number {
   return h
 }
 
+// A function, not a member, so that a record may have a field of any name ("type" included).
+function metaOf(m: ModelBase): { modelName: string; schema: Schema; hashExclude: readonly string[] } {
+  return m.constructor as unknown as { modelName: string; schema: Schema; hashExclude: readonly string[] }
+}
+
 /** Shared behaviour of every record: read, write, equality, hash and text form. */
 export abstract class ModelBase {
   static readonly modelName: string
@@ -196,14 +201,10 @@ export abstract class ModelBase {
   /** Fields left out of the hash. */
   static readonly hashExclude: readonly string[] = []
 
-  private get type(): { modelName: string; schema: Schema; hashExclude: readonly string[] } {
-    return this.constructor as unknown as { modelName: string; schema: Schema; hashExclude: readonly string[] }
-  }
-
   /** Every key in declaration order, absent values as null. */
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {}
-    for (const [k, field] of Object.entries(this.type.schema)) {
+    for (const [k, field] of Object.entries(metaOf(this).schema)) {
       const v = (this as unknown as Record<string, unknown>)[k]
       out[k] = v === null || v === undefined ? null : field.write(v)
     }
@@ -220,19 +221,19 @@ export abstract class ModelBase {
   hashCode(): number {
     const json = this.toJson()
     let h = 0
-    for (const k of Object.keys(this.type.schema)) {
-      if (!this.type.hashExclude.includes(k)) h ^= hashOf(json[k])
+    for (const k of Object.keys(metaOf(this).schema)) {
+      if (!metaOf(this).hashExclude.includes(k)) h ^= hashOf(json[k])
     }
     return h
   }
 
   /** ClassName(field: value, ...). */
   toString(): string {
-    const parts = Object.entries(this.type.schema).map(([k, field]) => {
+    const parts = Object.entries(metaOf(this).schema).map(([k, field]) => {
       const v = (this as unknown as Record<string, unknown>)[k]
       return `${k}: ${v === null || v === undefined ? 'null' : field.text(v)}`
     })
-    return `${this.type.modelName}(${parts.join(', ')})`
+    return `${metaOf(this).modelName}(${parts.join(', ')})`
   }
 }
 
