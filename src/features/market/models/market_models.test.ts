@@ -21,7 +21,7 @@ describe('market records', () => {
     expect([d.startPrice, d.price]).toEqual([9, 9.9])
   })
 
-  it.each([
+  it.each<[string, { fromJson(json: unknown): unknown }, Record<string, unknown>]>([
     ['a state sent as a number', MarketRecord, { state: 1 }],
     ['an id sent as text', MarketRecord, { id: '3' }],
     ['a default flag sent as a number', AddressList, { isDefault: 1 }],
@@ -30,7 +30,7 @@ describe('market records', () => {
     ['a refund wallet sent as a number', AllOrder, { refundWalletType: 1 }],
     ['a switch state sent as text', OrderCofig, { smartOrderConfigVo: { enabled: '1' } }],
     ['a switch state that is not an object', OrderCofig, { smartOrderConfigVo: [] }],
-  ] as const)('fails the read on %s', (_what, Model, json) => {
+  ])('fails the read on %s', (_what, Model, json) => {
     expect(() => Model.fromJson(json)).toThrow(ModelTypeError)
   })
 
