@@ -1,6 +1,7 @@
 import { Get } from '@/platform/container'
 import { DioService } from '@/http/dio_service'
 import { ApiService } from '@/http/api_service'
+import '@/http/repository'
 import { apiBaseUrl } from '@/http/dio_client'
 import { GlobalController } from '@/controllers/global_controller'
 import { UserController } from '@/controllers/user_controller'
