@@ -1,6 +1,7 @@
 /** The fake server's in-memory data; `resetStore()` puts the seed back. */
 import { seedCatalogue } from './seed/catalogue'
 import { seedBalances, seedMarket } from './seed/market'
+import { seedGeneral } from './seed/general'
 
 export interface Member {
   userId: bigint | number
@@ -95,6 +96,8 @@ function fresh() {
     market: seedMarket(SEED_USER_ID),
     /** member id (as text) → the balances GET "/user/getUserBalance" sends */
     balances: seedBalances(SEED_USER_ID),
+    /** The member's own area: addresses, orders, ledger, card, proofs, option points, community, alliance. */
+    general: seedGeneral(SEED_USER_ID),
   }
 }
 
