@@ -1,0 +1,357 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server, fakeServer } from '@mock/node'
+import { route } from '@mock/route'
+import { ok } from '@mock/envelope'
+import { SEED_TOKEN, SEED_USER_ID } from '@mock/store'
+import { Get } from '@/platform/container'
+import { Nav } from '@/platform/navigation'
+import { bootServices, signInAs } from '@/test/app_harness'
+import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
+import { PayConfig } from '@/models/shop_detail/pay_config'
+import { AssetConfig } from '@/models/shop_detail/asset_config'
+import { CombinationPayRuleVo } from '@/models/shop_detail/combination_pay_rule_vo'
+import { AddressData } from '@/features/mine/others/address/model/address_data'
+import { ShowToast } from '@/common/widget/show_toast'
+import { AlipayUtils } from '@/utils/alipay_utils'
+import { parseJson } from '@/http/json'
+import { ShopPayController, SHORTAGE, NO_ADDRESS, NO_PAY_METHOD, NO_PRICE } from './shop_pay_controller'
+import { formatAmount, normaliseDeduction } from '../shop_pay_amount'
+
+const settle = () => new Promise((r) => setTimeout(r, 30))
+
+// The phone of the seed catalogue, opened in the shopping zone.
+const SKU = { skuId: '17900000000000010', spuId: '200001', subTitle: '青禾 X1 智能手机', skuImages: ['https://img.example.com/x1.jpg'], price: 99 }
+const ADDRESSES = [
+  { id: 1790000000000700001n, provinceText: '湖南省', cityText: '长沙市', areaText: '岳麓区', fullName: '张三', mobile: '13800138000', address: '麓山路 1 号', isDefault: '0' },
+  { id: 1790000000000700002n, provinceText: '广东省', cityText: '深圳市', areaText: '南山区', fullName: '李四', mobile: '13900139000', address: '科技园 2 号', isDefault: '1' },
+]
+
+const pay = (...codes: [string, number][]) => codes.map(([payMethodCode, supportPayment]) => new PayConfig({ payMethodCode, supportPayment }))
+const assets = (...codes: string[]) => codes.map((assetTypeCode) => new AssetConfig({ assetTypeCode, supportPayment: 1 }))
+const rules = (...r: [string, number | null][]) => r.map(([assetTypeCode, totalRatioLimit]) => new CombinationPayRuleVo({ assetTypeCode, totalRatioLimit, supportPayment: 1 }))
+
+const zone = (path: 'MS' | 'MP', over: Record<string, unknown> = {}) => ({
+  count: 1, path, skuList: new ProductDetailSkuVoList(SKU), payConfigs: pay(['ZL', 1]), assetConfigs: assets(path === 'MS' ? 'GWQ' : 'THQ'),
+  selectPrice: 99, optionOrder: false, ...over,
+})
+const mall = (over: Record<string, unknown> = {}) => ({
+  count: 1, path: 'zelto', skuList: new ProductDetailSkuVoList(SKU),
+  payConfigs: pay(['ZL', 1], ['THIRD', 1], ['CM', 1]), assetConfigs: assets('DHQ', 'LD', 'LJF'),
+  combinationPayRuleVos: rules(['DHQ', 70], ['LD', 70], ['XJ', 30]), selectPrice: 99, optionOrder: false, ...over,
+})
+
+let sheets: ((password: string) => unknown)[] = []
+let seq = 0
+async function openCheckout(args: Record<string, unknown> | undefined) {
+  const c = Get.put(new ShopPayController(args, { paymentSheet: (onSuccess) => void sheets.push(onSuccess) }), { tag: `pay-${++seq}` })
+  await settle()
+  return c
+}
+
+function balances(over: Record<string, unknown>) {
+  Object.assign(fakeServer.db.balances.get(String(SEED_USER_ID))!, over)
+}
+
+const ordersSent = () => fakeServer.requests('/order/createOrder').map((r) => parseJson(r.bodyText) as Record<string, unknown>)
+
+describe('checkout', () => {
+  beforeEach(async () => {
+    await bootServices()
+    signInAs(SEED_TOKEN)
+    sheets = []
+    server.use(route('GET', '/mall/getAddressList', () => ok(ADDRESSES), { auth: true }))
+    vi.spyOn(ShowToast, 'showGlobalCenterToast').mockImplementation(() => {})
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  describe('amount text', () => {
+    it.each([
+      [3, '3'], [12.5, '12.5'], [12.25, '12.25'], [12.001, '12'], [59.7, '59.7'], [0.1 + 0.2, '0.3'], [NaN, '0'], [null, '0'],
+    ])('%s prints as %s', (amount, text) => {
+      expect(formatAmount(amount)).toBe(text)
+    })
+  })
+
+  describe('totals', () => {
+    it.each([
+      [1, 99, 99], [2, 99, 198], [3, 19.9, 59.7], [7, 0.15, 1.05], [2, null, 0],
+    ])('count %s at %s totals %s, and a new count recomputes it', async (count, price, total) => {
+      const c = await openCheckout(zone('MS', { count, selectPrice: price }))
+      expect(c.totalPrice).toBe(total)
+      c.onChangeCount(count + 1)
+      expect(c.totalPrice).toBe(Number(((count + 1) * (price ?? 0)).toFixed(2)))
+    })
+
+    it('never goes below one piece', async () => {
+      const c = await openCheckout(zone('MS', { count: 2 }))
+      c.onChangeCount(0)
+      expect([c.count, c.totalPrice]).toEqual([1, 99])
+    })
+  })
+
+  describe('address and postage', () => {
+    it('takes the default address and asks its postage with the product', async () => {
+      const c = await openCheckout(zone('MS'))
+      expect(c.selectedAddress?.fullName).toBe('李四')
+      const [fee] = fakeServer.requests('/order/queryExpressFee')
+      expect(fee.bodyText).toBe(`spuId=200001&province=${encodeURIComponent('广东省')}`)
+      expect(c.expressFee).toBe(0)
+    })
+
+    it.each([
+      ['a decimal', 8.5, 8.5],
+      ['zero', 0, 0],
+      ['a whole number', 8, 8],
+      ['a text', '8.5', 3],
+      ['nothing', null, 3],
+    ])('postage sent as %s', async (_kind, data, fee) => {
+      server.use(route('POST', '/order/queryExpressFee', () => ok(data)))
+      const c = await openCheckout(zone('MS'))
+      c.expressFee = 3
+      c.updateSelectedAddress(new AddressData({ ...ADDRESSES[0], createTime: null }))
+      await settle()
+      expect(c.selectedAddress?.provinceText).toBe('湖南省')
+      expect(c.expressFee).toBe(fee)
+    })
+
+    it('takes a chosen address from the address book, as a record or a map, and ignores anything else', async () => {
+      const c = await openCheckout(zone('MS'))
+      c.updateSelectedAddress({ ...ADDRESSES[0], id: 5 })
+      expect(c.selectedAddress?.id).toBe(5)
+      c.updateSelectedAddress(undefined)
+      c.updateSelectedAddress('湖南省')
+      expect(c.selectedAddress?.id).toBe(5)
+      await settle()
+    })
+
+    it('without addresses shows free postage and sends no order: the member is told to choose one', async () => {
+      server.use(route('GET', '/mall/getAddressList', () => ok([]), { auth: true }))
+      const c = await openCheckout(zone('MS'))
+      expect([c.selectedAddress, c.expressFee]).toEqual([null, 0])
+      expect(fakeServer.requests('/order/queryExpressFee')).toHaveLength(0)
+      c.payZone(() => ({ render: () => null }))
+      expect(ShowToast.showGlobalCenterToast).toHaveBeenCalledWith(NO_ADDRESS)
+      expect(sheets).toHaveLength(0)
+    })
+  })
+
+  describe('balance gates', () => {
+    it.each([
+      ['a text equal to the amount', '100.5', 100.5, ''],
+      ['a text below the amount', '100.5', 101, SHORTAGE],
+      ['a number equal to the amount', 800, 800, ''],
+      ['zero', 0, 1, SHORTAGE],
+      ['a non-numeric text', 'abc', 1000, ''],
+      ['an empty text', '', 1000, ''],
+      ['nothing', null, 1000, ''],
+    ])('a shopping-coupon balance of %s', async (_kind, buyVoucher, price, mark) => {
+      balances({ buyVoucher })
+      const c = await openCheckout(zone('MS', { selectPrice: price }))
+      expect(c.gwqShortage).toBe(mark)
+      expect(c.zoneButtonEnabled).toBe(mark === '')
+    })
+
+    it('the pick-up zone measures pick-up coupons only', async () => {
+      balances({ buyVoucher: 0, goodsVoucher: 50 })
+      const c = await openCheckout(zone('MP'))
+      expect([c.gwqShortage, c.thqShortage, c.zoneShortage]).toEqual(['', SHORTAGE, SHORTAGE])
+    })
+
+    it('a reply without balances marks nothing short', async () => {
+      fakeServer.fault('GET', '/user/getUserBalance', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
+      const c = await openCheckout(zone('MS', { selectPrice: 1e9 }))
+      expect([c.userBalance, c.gwqShortage]).toEqual([null, ''])
+    })
+
+    it('the selection mall names each wallet with its balance and mark, and gates "去支付" on the chosen one', async () => {
+      balances({ balance: 50, happyBean: '2600', greenIntegral: 350.75 })
+      const c = await openCheckout(mall())
+      expect(c.payMethodsDynamic.map((m) => m.name)).toEqual([`订货券50${SHORTAGE}`, '露豆2600', '露积分350.75'])
+      expect(c.zeltoButtonEnabled).toBe(false)
+      c.selectPayMethod(1)
+      expect(c.zeltoButtonEnabled).toBe(true)
+      c.selectTab(1)
+      expect(c.payMethodsDynamic).toEqual([{ name: '支付宝支付', icon: 'assets/images/shop/zfb.png' }])
+      expect(c.zeltoButtonEnabled).toBe(true)
+    })
+
+    it('measures a combination against the deduction, the asset wallet against the total', async () => {
+      balances({ balance: 80 })
+      const c = await openCheckout(mall({ selectPrice: 100 }))
+      expect(c.dhqShortage).toBe(SHORTAGE)
+      c.selectTab(2)
+      expect([c.walletText, c.dhqShortage]).toEqual(['70.00', ''])
+    })
+  })
+
+  describe('payment tabs and the combination split', () => {
+    it('offers each supported code once, in first-seen order', async () => {
+      const c = await openCheckout(mall({ payConfigs: pay(['CM', 1], ['ZL', 0], ['THIRD', 1], ['CM', 1], ['ZL', 1]) }))
+      expect(c.payMethodCodesDynamic).toEqual(['CM', 'THIRD', 'ZL'])
+      expect(c.payTabsDynamic).toEqual(['组合支付', '第三方付款', '资产钱包付款'])
+    })
+
+    it.each([
+      ['a cash share of 30', 30, 100, '70.00', 30],
+      ['a cash share sent as text', '30', 100, '70.00', 30],
+      ['no cash share', null, 100, '100.00', 0],
+      ['a cash share on 59.7', 30, 59.7, '41.79', 17.91],
+    ])('%s', async (_name, limit, price, deduction, due) => {
+      const c = await openCheckout(mall({
+        selectPrice: price,
+        combinationPayRuleVos: [{ assetTypeCode: 'DHQ', supportPayment: 1 }, { assetTypeCode: 'XJ', totalRatioLimit: limit, supportPayment: 1 }],
+      }))
+      c.selectTab(2)
+      expect([c.isDeductionFixed, c.walletText, c.actualPayAmount]).toEqual([true, deduction, due])
+      expect(c.onDeductionTyped('1')).toBe(deduction)
+    })
+
+    it('applies the cash rule when the combination tab is the first one', async () => {
+      const c = await openCheckout(mall({ payConfigs: pay(['CM', 1], ['ZL', 1]), selectPrice: 100 }))
+      expect([c.selectedTabIndex, c.isDeductionFixed, c.walletText, c.actualPayAmount]).toEqual([0, true, '70.00', 30])
+    })
+
+    it.each([
+      ['-5', '0'], ['150', '100'], ['', '0'], ['12', '12'], ['12.', '12.'], ['12.5', '12.5'], ['12.345', '12.34'],
+      ['05', '5'], ['.5', '0.5'], ['abc', '0'], ['99.999', '99.99'], ['100.01', '100'],
+    ])('a typed deduction of "%s" shows "%s"', (typed, shown) => {
+      expect(normaliseDeduction(typed, 100)).toBe(shown)
+    })
+
+    it('lets the member type the deduction without a cash rule, and pays the rest', async () => {
+      const c = await openCheckout(mall({ selectPrice: 100, combinationPayRuleVos: rules(['DHQ', 70], ['LD', 70]) }))
+      c.selectTab(2)
+      expect(c.isDeductionFixed).toBe(false)
+      expect(c.onDeductionTyped('40.5')).toBe('40.5')
+      expect(c.actualPayAmount).toBe(59.5)
+      expect(c.onDeductionTyped('250')).toBe('100')
+      expect(c.actualPayAmount).toBe(0)
+    })
+
+    it('a tab switch starts again on the first method', async () => {
+      const c = await openCheckout(mall())
+      c.selectPayMethod(2)
+      c.selectTab(2)
+      expect(c.selectedPayMethodIndex).toBe(0)
+      expect(c.payMethodsDynamic.map((m) => m.code)).toEqual(['DHQ', 'LD'])
+    })
+
+    it('a product with no supported payment method offers nothing and says so', async () => {
+      const c = await openCheckout(mall({ payConfigs: pay(['ZL', 0]) }))
+      expect([c.hasNoPayMethod, c.zeltoButtonEnabled, c.orderBlocker()]).toEqual([true, false, NO_PAY_METHOD])
+      const z = await openCheckout(zone('MS', { payConfigs: [] }))
+      expect(z.zoneButtonEnabled).toBe(false)
+    })
+
+    it('a SKU without a price shows no NaN and sends no order', async () => {
+      const c = await openCheckout(zone('MS', { selectPrice: null, count: 2 }))
+      expect([c.totalPrice, formatAmount(c.totalPrice + c.expressFee)]).toEqual([0, '0'])
+      c.payZone(() => ({ render: () => null }))
+      expect(ShowToast.showGlobalCenterToast).toHaveBeenCalledWith(NO_PRICE)
+      expect(sheets).toHaveLength(0)
+    })
+  })
+
+  describe('orders', () => {
+    const header = () => ({ render: () => null })
+    const addressId = ADDRESSES[1].id
+
+    it.each([
+      ['shopping zone', () => zone('MS', { count: 2 }), (c: ShopPayController) => c.payZone(header), {
+        optionOrder: false, type: '购物券', money: 800, payAmount: 198, addressId, channel: 'MS',
+        paymentInfos: [{ payAmount: 198, payAsset: 'GWQ', payMethodCode: 'ZL' }],
+        price: 99, quantity: 2, remark: '请尽快发货', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: 198,
+      }],
+      ['pick-up zone', () => zone('MP'), (c: ShopPayController) => c.payZone(header), {
+        optionOrder: false, type: '提货券', money: 650, payAmount: 99, addressId, channel: 'MP',
+        paymentInfos: [{ payAmount: 99, payAsset: 'THQ', payMethodCode: 'ZL' }],
+        price: 99, quantity: 1, remark: '请尽快发货', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: 99,
+      }],
+      ['asset wallet', () => mall({ optionOrder: true, selectPrice: 79.2 }), (c: ShopPayController) => { c.selectPayMethod(1); c.payZelto(header) }, {
+        optionOrder: true, addressId, channel: 'ZL',
+        paymentInfos: [{ payAmount: 79.2, payAsset: 'LD', payMethodCode: 'ZL' }],
+        price: 79.2, quantity: 1, remark: '请尽快发货', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: 79.2,
+        text: '露豆', payAmount: 79.2,
+      }],
+    ])('%s: the sheet first, then one order without a password, then the return page', async (_mode, args, tap, body) => {
+      const c = await openCheckout(args())
+      c.remark = '请尽快发货'
+      tap(c)
+      expect(ordersSent()).toHaveLength(0)
+      expect(sheets).toHaveLength(1)
+      await sheets[0]('123456')
+      await settle()
+      const [sent] = ordersSent()
+      expect(sent).toEqual(body)
+      expect(Object.keys(sent)).toEqual(Object.keys(body))
+      expect(JSON.stringify(fakeServer.requests('/order/createOrder')[0].bodyText)).not.toContain('123456')
+      expect(Nav.currentRoute).toBe('/shop/return')
+    })
+
+    it.each([
+      ['combination', 2, {
+        optionOrder: false, addressId, channel: 'ZL',
+        paymentInfos: [
+          { payAmount: '69.3', payAsset: 'DHQ', payMethodCode: 'CM' },
+          { thirdPayChannel: 'alipay', payAmount: '29.7', payAsset: 'XJ', payMethodCode: 'CM' },
+        ],
+        price: 99, quantity: 1, remark: '', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: '99',
+      }],
+      ['third party', 1, {
+        optionOrder: false, addressId, channel: 'ZL',
+        paymentInfos: [{ thirdPayChannel: 'alipay', payAmount: '99', payAsset: 'XJ', payMethodCode: 'THIRD' }],
+        price: 99, quantity: 1, remark: '', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: '99',
+      }],
+    ])('%s: no sheet, the order at once, its order string to Alipay', async (_mode, tab, body) => {
+      const alipay = vi.spyOn(AlipayUtils, 'pay').mockResolvedValue()
+      const c = await openCheckout(mall())
+      c.selectTab(tab)
+      c.payZelto(header)
+      await settle()
+      expect(sheets).toHaveLength(0)
+      const [sent] = ordersSent()
+      expect(sent).toEqual(body)
+      expect(Object.keys(sent)).toEqual(Object.keys(body))
+      expect(alipay).toHaveBeenCalledOnce()
+      expect(alipay.mock.calls[0][0]).toMatch(/^app_id=.*&sign=FAKE$/)
+      expect(Nav.currentRoute).not.toBe('/shop/return')
+    })
+
+    it('a double tap sends one order', async () => {
+      vi.spyOn(AlipayUtils, 'pay').mockResolvedValue()
+      fakeServer.fault('POST', '/order/createOrder', { kind: 'delay', ms: 50 }, 1)
+      const c = await openCheckout(mall())
+      c.selectTab(1)
+      c.payZelto(header)
+      expect([c.ordering, c.zeltoButtonEnabled]).toEqual([true, false])
+      c.payZelto(header)
+      await new Promise((r) => setTimeout(r, 120))
+      expect(ordersSent()).toHaveLength(1)
+      expect(c.ordering).toBe(false)
+    })
+
+    it('a transport failure is shown and leaves the checkout as it was', async () => {
+      fakeServer.fault('POST', '/order/createOrder', { kind: 'network' }, 1)
+      const c = await openCheckout(zone('MS', { count: 2 }))
+      c.remark = '留言'
+      c.payZone(header)
+      await sheets[0]('123456')
+      await settle()
+      expect(ShowToast.showGlobalCenterToast).toHaveBeenCalledWith('网络连接失败，请检查WiFi或移动数据')
+      expect([c.count, c.remark, c.ordering, c.zoneButtonEnabled]).toEqual([2, '留言', false, true])
+      expect(Nav.currentRoute).not.toBe('/shop/return')
+    })
+
+    it('a refused wallet order fetches the balances again and recomputes the marks', async () => {
+      fakeServer.fault('POST', '/order/createOrder', { kind: 'code', code: 500, msg: '余额不足' }, 1)
+      const c = await openCheckout(zone('MS'))
+      expect(fakeServer.requests('/user/getUserBalance')).toHaveLength(1)
+      balances({ buyVoucher: 10 })
+      c.payZone(header)
+      await sheets[0]('123456')
+      await settle()
+      expect(fakeServer.requests('/user/getUserBalance')).toHaveLength(2)
+      expect(c.gwqShortage).toBe(SHORTAGE)
+    })
+  })
+})
