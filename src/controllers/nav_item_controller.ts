@@ -1,20 +1,79 @@
 import { markRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { ApiConfig } from '@/http/api_config'
-import type { NavModel } from '@/models/nav_model/nav_model'
-import { LogUtils } from '@/utils/log_utils'
+import { NavModel } from '@/models/nav_model/nav_model'
+import { debugPrint } from '@/utils/log_utils'
+import homeIcon from '@/assets/tabbar/home_unselected.svg'
+import homeActive from '@/assets/tabbar/home_selected.svg'
+import shopIcon from '@/assets/tabbar/shop_unselected.svg'
+import shopActive from '@/assets/tabbar/shop_selected.svg'
+import marketIcon from '@/assets/tabbar/market_unselected.svg'
+import marketActive from '@/assets/tabbar/market_selected.svg'
+import zeltoIcon from '@/assets/tabbar/zelto_unselected.svg'
+import zeltoActive from '@/assets/tabbar/zelto_selected.svg'
+import mineIcon from '@/assets/tabbar/mine_unselected.svg'
+import mineActive from '@/assets/tabbar/mine_selected.svg'
 
-/** The bottom tabs, as the server lists them. */
+/** The local icons of a tab key. */
+export interface NavItem {
+  key: string
+  icon: string
+  activeIcon: string
+}
+
+/** Ascending by sort (absent counts as 0); equal sorts keep the server's order. */
+export function sortNavItems(items: NavModel[]): NavModel[] {
+  return items.map((item, i) => ({ item, i }))
+    .sort((a, b) => (a.item.sort ?? 0) - (b.item.sort ?? 0) || a.i - b.i)
+    .map((x) => x.item)
+}
+
+/** The bottom tabs: the server decides them, the app draws its own icons. */
 export class NavItemController extends Controller {
+  apiConfig!: ApiConfig
   navItems: NavModel[] = []
-  private apiConfig = markRaw(ApiConfig.create())
+  /** Tabs shown before the server has answered: none. */
+  readonly defaultNavItems: readonly NavModel[] = []
+  readonly localItems: readonly NavItem[] = [
+    { key: 'home', icon: homeIcon, activeIcon: homeActive },
+    { key: 'shop', icon: shopIcon, activeIcon: shopActive },
+    { key: 'market', icon: marketIcon, activeIcon: marketActive },
+    { key: 'zelto', icon: zeltoIcon, activeIcon: zeltoActive },
+    { key: 'mine', icon: mineIcon, activeIcon: mineActive },
+  ]
 
+  override onInit(): void {
+    super.onInit()
+    this.apiConfig = markRaw(ApiConfig.create())
+  }
+
+  initNavItems(): void {
+    if (this.navItems.length === 0) this.navItems = [...this.defaultNavItems]
+    this.navItems = sortNavItems(this.navItems)
+    this.mergeLocalIcons()
+  }
+
+  /** Never fails: a failed or empty answer keeps the tabs as they are. */
   async loadNavItemsFromBackend(): Promise<void> {
     try {
       const result = await this.apiConfig.getAppBar()
-      if (result.code === 200 && result.data) this.navItems = result.data
+      debugPrint(`backendData${result.toString()}`)
+      const received = result.data
+      if (received && received.length > 0) {
+        this.navItems = sortNavItems(received)
+        this.mergeLocalIcons()
+      }
     } catch (e) {
-      LogUtils.log(`底部导航加载失败：${e instanceof Error ? e.message : String(e)}`)
+      debugPrint(`获取tabbar失败: ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  /** The server's icon addresses are not used: each tab takes the local icons of its key. */
+  private mergeLocalIcons(): void {
+    for (let i = 0; i < this.navItems.length; i++) {
+      const tab = this.navItems[i]
+      const local = this.localItems.find((l) => l.key === tab.key)
+      this.navItems[i] = new NavModel({ label: tab.label, key: tab.key, sort: tab.sort, icon: local?.icon, activeIcon: local?.activeIcon })
     }
   }
 }

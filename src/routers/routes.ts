@@ -1,17 +1,165 @@
-import type { AppRoute } from '@/platform/navigation'
-import { lazyPage } from '@/platform/navigation'
+import type { Component } from 'vue'
+import { Get } from '@/platform/container'
+import { lazyPage, type AppRoute } from '@/platform/navigation'
+import { UserController } from '@/controllers/user_controller'
 import MainPage from '@/features/main_page/main_page.vue'
+import { PageFactory, type Binding, type BindingLoader } from './page_factory'
+import { materialKey } from './navigator_key'
 
+// Every page but the tab shell loads in its own chunk.
 const notYet = lazyPage(() => import('@/common/widget/not_available_view.vue'))
+const TestPage = lazyPage(() => import('@/features/test/test_page.vue'))
+const CommonWebviewPage = lazyPage(() => import('@/features/webview/common_webview_page.vue'))
 
-/** The named routes of the app. */
+/**
+ * One named route. Screens that are not built yet show the shared "not available" view;
+ * `bindingName` and `registers` say which binding each route carries (or will carry) and
+ * what it registers, so the screen's own work only fills in `page` and `bindings`.
+ */
+export interface RouteRow {
+  name: string
+  pageName: string
+  page: Component
+  /** The base-page controller the page is bound to. */
+  controllerName?: string
+  bindingName?: string
+  /** The controller the binding registers, where it is not `controllerName`. */
+  registers?: string
+  /** The route registers its controller with a binding of its own, not a binding class. */
+  inlineBinding?: boolean
+  requireLogin: boolean
+  bindings?: Binding[] | BindingLoader
+}
+
+const guard = true
+
+interface RowOptions {
+  controller?: string
+  binding?: string
+  registers?: string
+  inlineBinding?: boolean
+  guard?: boolean
+  bindings?: Binding[] | BindingLoader
+}
+
+function row(name: string, pageName: string, page: Component, o: RowOptions = {}): RouteRow {
+  return {
+    name, pageName, page,
+    controllerName: o.controller, bindingName: o.binding, registers: o.registers, inlineBinding: o.inlineBinding,
+    requireLogin: o.guard ?? false, bindings: o.bindings,
+  }
+}
+
+/** The 72 named routes, in order. */
+export const routeTable: readonly RouteRow[] = [
+  row('/main', 'MainPage', MainPage),
+  row('/test', 'TestPage', TestPage, { controller: 'TestController', binding: 'TestBing' }),
+  row('/login', 'LoginPage', notYet),
+  row('/register', 'RegisterPage', notYet),
+  row('/registerNext', 'RegisterNextPage', notYet),
+  row('/registerChoosePhoto', 'RegisterChoosePhotoPage', notYet),
+  row('/home', 'HomePage', notYet),
+  row('/zelto', 'ZeltoPage', notYet),
+  row('/market', 'MarketPage', notYet, { guard }),
+  row('/market/search', 'MarketSearchPage', notYet),
+  row('/shop', 'ShopPage', notYet),
+  row('/home/category', 'CategoryPage', notYet),
+  row('/home/product', 'ProductPage', notYet),
+  row('/mine/edit', 'MineEditPage', notYet, { guard }),
+  row('/mine/editChoosePhoto', 'MineEditChoosePhotoPage', notYet, { guard }),
+  row('/shop/detail', 'ShopDetailPage', notYet),
+  row('/shop/pay', 'ShopPayPage', notYet, { guard }),
+  row('/shop/return', 'ShopReturnPage', notYet, { guard }),
+  row('/search', 'SearchPage', notYet),
+  row('/mine/myAssets', 'MyAssetsPage', notYet, { controller: 'MyAssetsController', binding: 'MyAssetsBinding', guard }),
+  row('/mine/myAssets/transfer', 'TransferPage', notYet, { controller: 'TransferController', binding: 'TransferBinding', guard }),
+  row('/mine/myAssets/cashIn', 'CashInPage', notYet, { controller: 'CashInController', binding: 'CashInBinding', guard }),
+  row('/mine/myAssets/accountActivity', 'AccountActivityPage', notYet, { controller: 'AccountActivityController', binding: 'AccountActivityBinding', guard }),
+  row('/home/category_shop_page', 'CategoryShopPage', notYet),
+  row('/mine/myAssets/voucherRecord', 'VoucherRecordPage', notYet, { controller: 'VoucherListController', binding: 'VoucherListBinding', guard }),
+  row('/mine/myAssets/voucherRecordDetail', 'VoucherRecordDetailPage', notYet, { controller: 'VoucherDetailController', binding: 'VoucherDetailBinding', guard }),
+  row('/mine/myAssets/exchangeCredits', 'ExchangeCreditsPage', notYet, { controller: 'ExchangeCreditsController', binding: 'ExchangeCreditsBinding', guard }),
+  row('/mine/myAssets/rechargeCredits', 'RechargeCreditsPage', notYet, { guard }),
+  row('/mine/myAssets/rechargeCredits/paymentMethod', 'PaymentMethodPage', notYet, { controller: 'PaymentMethodController', binding: 'PaymentMethodBinding', guard }),
+  row('/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher', 'UploadVoucherPage', notYet, { guard }),
+  row('/market/order/orderListDetail', 'OrderListDetailPage', notYet, { guard }),
+  row('/market/my/takeGoods', 'TakeGoodsPage', notYet),
+  row('/mine/community', 'CommunityPage', notYet, { controller: 'CommunityController', binding: 'CommunityBinding', guard }),
+  row('/mine/community/myFans', 'MyFansPage', notYet, { binding: 'MyFansBinding', registers: 'MyFansController', guard }),
+  row('/mine/community/myFans/fan', 'FanPage', notYet, { controller: 'FanController', binding: 'FanBinding', guard }),
+  row('/mine/community/myFans/fan/consumptionHistory', 'ConsumptionHistoryPage', notYet, { controller: 'ConsumptionHistoryController', binding: 'ConsumptionHistoryBinding', guard }),
+  row('/mine/community/consumptionOverview', 'ConsumptionOverviewPage', notYet, { binding: 'ConsumptionOverviewBinding', registers: 'ConsumptionOverviewController', guard }),
+  row('/mine/myOrders', 'OrderListPage', notYet, { controller: 'OrderListController', binding: 'OrderBinding', guard }),
+  row('/mine/myOrders/orderDetail', 'OrderDetailPage', notYet, { controller: 'OrderDetailController', binding: 'OrderDetailBinding', guard }),
+  row('/mine/myAssets/bankCards', 'BankCardsPage', notYet, { controller: 'BankCardsController', binding: 'BankCardsBinding', guard }),
+  row('/mine/myAssets/addBankCard', 'AddBankCardPage', notYet, { controller: 'AddBankCardController', binding: 'AddBankCardBinding' }),
+  row('/mine/myAssets/rechargeCredits/paymentMethod/wechatQR', 'WeChatQRPage', notYet),
+  row('/mine/identification', 'IdentificationPage', notYet, { controller: 'IdentificationController', binding: 'IdentificationBinding', guard }),
+  row('/mine/addressList', 'AddressListPage', notYet, { controller: 'AddressListController', binding: 'AddressListBinding', guard }),
+  row('/mine/addressList/edit', 'AddressEditPage', notYet, { controller: 'AddressEditController', binding: 'AddressEditBinding', guard }),
+  row('/mine/appHelp', 'AppHelpPage', notYet),
+  row('/mine/appAbout', 'AboutUsPage', notYet),
+  row('/webpage', 'CommonWebviewPage', CommonWebviewPage),
+  row('/mine/bindTradingAccount', 'BindTradingAccountPage', notYet, { controller: 'BindTradingAccountController', binding: 'BindTradingAccountBinding', guard }),
+  row('/mine/merchantSettledPre', 'MerchantSettledPrePage', notYet, { guard }),
+  row('/mine/merchantSettledPre/merchantSettled', 'MerchantSettledPage', notYet, { controller: 'MerchantSettledController', binding: 'MerchantSettledBinding', guard }),
+  row('/mine/security', 'SecurityPage', notYet, { controller: 'SecurityController', binding: 'SecurityBinding', guard }),
+  row('/mine/security/changeLoginPwd', 'ChangeLoginPasswordPage', notYet, { controller: 'ChangeLoginPasswordController', binding: 'ChangeLoginPasswordBinding', guard }),
+  row('/mine/security/changePaymentPwd', 'ChangePaymentPasswordPage', notYet, { controller: 'ChangePaymentPasswordController', binding: 'ChangePaymentPasswordBinding', guard }),
+  row('/mine/security/changePhoneWays', 'ChangePhoneWaysPage', notYet, { guard }),
+  row('/mine/security/changePhoneWays/verifyOldPhone', 'VerifyOldPhonePage', notYet, { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard }),
+  row('/mine/security/changePhoneWays/verifyIdentity', 'VerifyIdentityPage', notYet, { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard }),
+  row('/mine/security/changePhoneWays/changePhone', 'ChangePhonePage', notYet, { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard }),
+  row('/mine/merchantSettledPre/merchantSettled/merchantSettledSucceed', 'SettledSucceedPage', notYet, { guard }),
+  row('/mine/security/cancellateAccount', 'CancellatePage', notYet, { controller: 'CancellateController', binding: 'CancellateBindings', guard }),
+  row('/mine/shareProduct', 'ShareProductPage', notYet, { controller: 'ShareProductController', binding: 'ShareBindings', guard }),
+  row('/mine/shareProduct/shareProductDetail', 'ShareProductDetailPage', notYet, { guard }),
+  row('/mine/alliance', 'AlliancePage', notYet, { controller: 'AllianceController', binding: 'AllianceBinding', guard }),
+  row('/mine/alliance/allianceDetail', 'AllianceDetailPage', notYet, { controller: 'AllianceDetailController', binding: 'AllianceDetailBinding', guard }),
+  row('/mine/invitation', 'InvitationPage', notYet, { guard }),
+  row('/mine/myAssets/opPoints', 'OpPointsPage', notYet, { controller: 'OpPointsController', binding: 'OpPointsBinding', guard }),
+  row('/mine/myAssets/opPoints/account', 'OpPointsAccountPage', notYet, { controller: 'OpPointsAccountController', binding: 'OpPointsAccountBinding', guard }),
+  row('/mine/myAssets/opPoints/account/earnings', 'OpPointsEarningsPage', notYet, { inlineBinding: true, registers: 'OpPointsEarningsController', guard }),
+  row('/mine/myAssets/opPoints/kestra', 'OpPointsKestraPage', notYet, { controller: 'OpPointsKestraController', binding: 'OpPointsKestraBinding', guard }),
+  row('/mine/myAssets/opPoints/dovan', 'OpPointsDovanPage', notYet, { controller: 'OpPointsDovanController', binding: 'OpPointsDovanBinding', guard }),
+  row('/mine/myAssets/opPoints/convert', 'OpPointsConvertPage', notYet, { controller: 'OpPointsConvertController', binding: 'OpPointsEarningsBinding', registers: 'OpPointsEarningsController', guard }),
+  row('/search/commonShop', 'CommonShopPage', notYet),
+]
+
+/** Routes only the fake-server build knows: screens that browser tests drive. */
+const testOnlyRoutes = (): AppRoute[] => import.meta.env.VITE_FAKE_SERVER === 'true'
+  ? [{ name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) }]
+  : []
+
 export class Routes {
+  static readonly home = '/'
   static readonly main = '/main'
   static readonly login = '/login'
+  static readonly materialKey = materialKey
 
-  static readonly table: AppRoute[] = [
-    { name: '/', page: MainPage },
-    { name: '/main', page: MainPage },
-    { name: '/login', page: notYet },
-  ]
+  private static pages: AppRoute[] | null = null
+  private static pagesFor: UserController | null = null
+
+  /** The navigator's view context, or null before the navigator is on screen. */
+  static get context(): HTMLElement | null {
+    return Routes.materialKey.currentContext
+  }
+
+  /**
+   * The route table, built on first use after start-up registration (each guard holds the
+   * signed-in member's controller); built again only if that controller was replaced.
+   */
+  static getPages(): AppRoute[] {
+    const user = Get.find(UserController)
+    if (!Routes.pages || Routes.pagesFor !== user) {
+      Routes.pages = routeTable.map((r) => PageFactory.page(r.name, r.page, { bindings: r.bindings, requireLogin: r.requireLogin }))
+      Routes.pagesFor = user
+    }
+    return Routes.pages
+  }
+
+  /** What the navigator is installed with: the app's home, the named routes, and the test-only ones. */
+  static get table(): AppRoute[] {
+    return [{ name: Routes.home, page: MainPage }, ...Routes.getPages(), ...testOnlyRoutes()]
+  }
 }

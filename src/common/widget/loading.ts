@@ -1,34 +1,37 @@
-import { showLoadingToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import './show_toast'
+import type { ToastWrapperInstance } from 'vant/es/toast'
+import { toastViews } from './show_toast'
 
 /** The global blocking loading overlay: one at a time, optional status text and dark mask. */
 export class Loading {
   private static current: ToastWrapperInstance | null = null
   private static darkMask = false
+  private static showing = false
+  /** Counts show and dismiss calls, so a view that arrives late opens only for the latest show. */
+  private static turn = 0
 
   static setDarkMask(dark: boolean): void {
     Loading.darkMask = dark
   }
 
   static show(status?: string): void {
-    Loading.current?.close()
-    Loading.current = showLoadingToast({
-      message: status ?? '',
-      forbidClick: true,
-      duration: 0,
-      overlay: Loading.darkMask,
-      overlayStyle: Loading.darkMask ? { background: 'rgba(0,0,0,0.5)' } : undefined,
-      className: 'global-loading',
+    const mine = ++Loading.turn
+    const dark = Loading.darkMask
+    Loading.showing = true
+    void toastViews().then((m) => {
+      if (mine !== Loading.turn) return
+      Loading.current?.close()
+      Loading.current = m.loadingToast(status ?? '', dark)
     })
   }
 
   static dismiss(): void {
+    Loading.turn++
+    Loading.showing = false
     Loading.current?.close()
     Loading.current = null
   }
 
   static get isShowing(): boolean {
-    return Loading.current !== null
+    return Loading.showing
   }
 }

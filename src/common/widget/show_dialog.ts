@@ -1,17 +1,63 @@
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { materialKey } from '@/routers/navigator_key'
 
+/** A tapped button's element, handed to the button's callback. */
+export type ButtonContext = HTMLElement
+
+export interface AlertOptions {
+  title?: string
+  content?: string
+  subContent?: string
+  btnCancelText?: string
+  btnConfirmText?: string
+  onCancel?: (context: ButtonContext) => void
+  onConfirm?: (context: ButtonContext) => void
+  /** A tap outside closes the dialog. */
+  dismissable?: boolean
+}
+
+export interface MsgAlertOptions {
+  dismissable?: boolean
+  onConfirm?: () => void
+  onCancel?: () => void
+}
+
+/** What the image-source sheet hands back: the picked picture as a local file. */
+export type PickedImage = File
+
+function navigatorContext(): HTMLElement {
+  const context = materialKey.currentContext
+  if (!context) throw new Error('弹窗获取context失败！')
+  return context
+}
+
+/**
+ * The shared alerts and the image-source sheet. They open on the navigator without a
+ * caller's view; nothing is awaited: outcomes reach the caller through the callbacks.
+ * The views load on first use, so the first screen does not carry them.
+ */
 export class ShowDialog {
-  /** An alert with one confirm button; resolves when it is closed. */
-  static async showAlert(title: string, message: string, confirmText = '确定'): Promise<void> {
-    await showDialog({ title, message, confirmButtonText: confirmText, className: 'app-alert' })
+  static showAlert(options: AlertOptions = {}): void {
+    navigatorContext()
+    void import('./dialog_host').then((m) => m.openAlert({ dismissable: true, ...options }))
   }
 
-  static showMsgAlert(message: string): Promise<void> {
-    return ShowDialog.showAlert('提示', message)
+  static showMsgAlert(msg: string, { dismissable = true, onConfirm, onCancel }: MsgAlertOptions = {}): void {
+    ShowDialog.showAlert({
+      title: '提示',
+      content: msg,
+      dismissable,
+      onConfirm: () => onConfirm?.(),
+      onCancel: onCancel ? () => onCancel() : undefined,
+    })
   }
 
-  static showErrorAlert(message: string): Promise<void> {
-    return ShowDialog.showAlert('错误', message)
+  static showErrorAlert(msg: string): void {
+    ShowDialog.showAlert({ title: '错误', content: msg, dismissable: false, onConfirm: () => {} })
+  }
+
+  /** "拍照" or "从相册选择"; `onPicked` gets the picture, a cancel or a picker failure does nothing. */
+  static showImagePickerDialog(onPicked: (image: PickedImage) => void): void {
+    navigatorContext()
+    void import('./dialog_host').then((m) => m.openImagePicker(onPicked))
   }
 }

@@ -1,0 +1,184 @@
+import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
+
+/** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
+export interface ImageSource {
+  src: string
+  release(): void
+}
+
+export class ImageLoadError extends Error {
+  constructor(readonly url: string, reason: string) {
+    super(reason)
+    this.name = 'ImageLoadError'
+  }
+}
+
+export interface ImageCacheDeps {
+  store: ImageByteStore | null
+  openIndex: () => Promise<ImageCacheIndex>
+  fetcher?: (url: string) => Promise<Response>
+  limits?: CacheLimits
+  now?: () => number
+  objectUrl?: { create(b: Blob): string; revoke(url: string): void }
+  /** When to open the index: after the first screen has settled. */
+  schedule?: (task: () => void) => void
+}
+
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  if (idle) idle(task, { timeout: 3000 })
+  else setTimeout(task, 1000)
+}
+
+const cacheable = (url: URL) => url.protocol === 'https:' || url.protocol === 'http:'
+
+/**
+ * Network pictures kept on the device: the bytes in the byte store under their address,
+ * the record of them (size, fetch and last-use times) in the index, which drives expiry
+ * and eviction. The index is opened lazily and its work queued, so no picture waits for it.
+ */
+export class ImageCache {
+  private index: ImageCacheIndex | null = null
+  private opening: Promise<void> | null = null
+  private queue: Promise<void> = Promise.resolve()
+  /** Addresses stored in this session: the store and the index agree on them once the queue runs. */
+  private readonly written = new Set<string>()
+  private readonly deps: Required<Omit<ImageCacheDeps, 'store'>> & { store: ImageByteStore | null }
+
+  constructor(deps: ImageCacheDeps) {
+    this.deps = {
+      fetcher: (url) => fetch(url, { mode: 'cors', credentials: 'omit' }),
+      limits: defaultLimits,
+      now: () => Date.now(),
+      objectUrl: { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
+      schedule: whenIdle,
+      ...deps,
+    }
+  }
+
+  /** The source to show for `url`; fails for an empty, malformed or unreachable address. */
+  async resolve(raw: string): Promise<ImageSource> {
+    let url: URL
+    try {
+      url = new URL(raw)
+    } catch {
+      throw new ImageLoadError(raw, raw ? 'malformed address' : 'empty address')
+    }
+    const plain = { src: url.href, release: () => {} }
+    const store = this.deps.store
+    if (!cacheable(url) || !store) return plain
+    this.ensureIndex()
+    const held = await store.get(url.href).catch(() => null)
+    if (held) {
+      const at = this.deps.now()
+      this.enqueue((index) => index.touch(url.href, at))
+      return this.owned(held)
+    }
+    let reply: Response
+    try {
+      reply = await this.deps.fetcher(url.href)
+    } catch {
+      // Pictures from hosts that do not allow reading them (no CORS) still show, uncached.
+      return plain
+    }
+    if (!reply.ok) throw new ImageLoadError(url.href, `HTTP ${reply.status}`)
+    const bytes = await reply.blob()
+    const at = this.deps.now()
+    this.written.add(url.href)
+    await store.put(url.href, bytes).catch(() => undefined)
+    this.enqueue(async (index) => {
+      await index.save({ url: url.href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at })
+      await this.evict(index)
+    })
+    return this.owned(bytes)
+  }
+
+  /** Opens the index (once) and tidies the cache: expired and excess entries, and bytes nothing records. */
+  ensureIndex(): Promise<void> {
+    if (!this.opening) {
+      this.opening = new Promise<void>((resolve) => this.deps.schedule(() => resolve())).then(async () => {
+        try {
+          const index = await this.deps.openIndex()
+          this.index = index
+          await this.evict(index)
+          await this.dropUnrecorded(index)
+        } catch {
+          // Without an index the pictures still show; the cache simply does not expire.
+        }
+      })
+      this.queue = this.queue.then(() => this.opening!)
+    }
+    return this.opening
+  }
+
+  /** Resolves when every queued index change has been applied; for tests. */
+  settled(): Promise<void> {
+    return this.queue
+  }
+
+  private enqueue(work: (index: ImageCacheIndex) => Promise<void>): void {
+    this.queue = this.queue.then(async () => {
+      if (!this.index) return
+      try {
+        await work(this.index)
+      } catch {
+        // A failed index write loses bookkeeping only; the picture is shown anyway.
+      }
+    })
+  }
+
+  private async evict(index: ImageCacheIndex): Promise<void> {
+    const drop = entriesToEvict(await index.all(), this.deps.now(), this.deps.limits)
+    if (drop.length === 0) return
+    await index.remove(drop)
+    for (const url of drop) {
+      this.written.delete(url)
+      await this.deps.store?.delete(url).catch(() => undefined)
+    }
+  }
+
+  private async dropUnrecorded(index: ImageCacheIndex): Promise<void> {
+    const store = this.deps.store
+    if (!store) return
+    const recorded = new Set((await index.all()).map((f) => f.url))
+    for (const key of await store.keys()) {
+      if (!recorded.has(key) && !this.written.has(key)) await store.delete(key).catch(() => undefined)
+    }
+  }
+
+  private owned(bytes: Blob): ImageSource {
+    const src = this.deps.objectUrl.create(bytes)
+    return { src, release: () => this.deps.objectUrl.revoke(src) }
+  }
+}
+
+/** Cache Storage as the byte store; null where the browser has none (plain http pages). */
+export function cacheStorageStore(name = 'qinghe-images'): ImageByteStore | null {
+  if (typeof caches === 'undefined') return null
+  const open = () => caches.open(name)
+  return {
+    async get(url) {
+      const hit = await (await open()).match(url)
+      return hit ? await hit.blob() : null
+    },
+    async put(url, bytes) {
+      await (await open()).put(url, new Response(bytes, { headers: { 'Content-Type': bytes.type } }))
+    },
+    async delete(url) {
+      await (await open()).delete(url)
+    },
+    async keys() {
+      return (await (await open()).keys()).map((r) => r.url)
+    },
+  }
+}
+
+let shared: ImageCache | null = null
+
+/** The app's one picture cache. */
+export function imageCache(): ImageCache {
+  return (shared ??= new ImageCache({
+    store: cacheStorageStore(),
+    openIndex: () => import('./sqlite_index').then((m) => m.openSqliteIndex()),
+  }))
+}

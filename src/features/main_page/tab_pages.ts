@@ -1,0 +1,14 @@
+import type { Component } from 'vue'
+import { lazyPage } from '@/platform/navigation'
+
+// Tab pages whose screens are not built yet stand in as the shared "not available" view.
+const TabPlaceholder = lazyPage(() => import('./tab_placeholder.vue'))
+
+/** The page of each tab key. */
+export const tabPages: Record<string, Component> = {
+  home: TabPlaceholder,
+  shop: TabPlaceholder,
+  market: TabPlaceholder,
+  zelto: TabPlaceholder,
+  mine: TabPlaceholder,
+}
