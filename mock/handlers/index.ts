@@ -9,3 +9,5 @@ import { catalogueSearchHandlers } from './catalogue_search'
 import { marketGoodsHandlers } from './market_goods'
 import { marketOrdersHandlers } from './market_orders'
 handlers.push(...catalogueHomeHandlers, ...catalogueShopsHandlers, ...catalogueSearchHandlers, ...marketGoodsHandlers, ...marketOrdersHandlers)
+import { signinRegisterHandlers } from './signin_register'
+handlers.push(...signinRegisterHandlers)

@@ -1,0 +1,124 @@
+import { markRaw } from 'vue'
+import { Controller } from '@/platform/controller'
+import { Get } from '@/platform/container'
+import { Nav } from '@/platform/navigation'
+import { S } from '@/generated/l10n'
+import { ApiLogin } from '@/http/api_login'
+import type { BaseResult } from '@/http/common/base_result'
+import { smsSignature } from '@/http/repository/common/sms_signature'
+import type { LoginModel } from '@/models/login_model'
+import { ErrorHandler } from '@/common/exception/error_handler'
+import { ShowToast } from '@/common/widget/show_toast'
+import { UserController } from '@/controllers/user_controller'
+import { NavItemController } from '@/controllers/nav_item_controller'
+import { LogUtils, debugPrint } from '@/utils/log_utils'
+import { TextEditingController } from '../../common/text_editing_controller'
+import { CodeNotSent } from '../../common/code_not_sent'
+
+/** Sign-in by password (tab 0) or by SMS code (tab 1). */
+export class LoginController extends Controller {
+  apiLogin!: ApiLogin
+  pwdPhoneController = new TextEditingController()
+  passwordController = new TextEditingController()
+  codePhoneController = new TextEditingController()
+  codeController = new TextEditingController()
+  tabIndex = 0
+  isAgree = false
+  isLoading = false
+  userAgreementUrl = ''
+  privacyPolicyUrl = ''
+
+  override onInit(): void {
+    super.onInit()
+    this.initApi()
+    void this.getUserAgreement()
+    void this.getPrivacyProtocol()
+  }
+
+  initApi(): void {
+    this.apiLogin = markRaw(ApiLogin.create())
+  }
+
+  async getUserAgreement(): Promise<void> {
+    const url = await this.protocolUrl('user_agreement_protocol')
+    if (url !== null) this.userAgreementUrl = url
+    debugPrint(`userAgreement: ${this.userAgreementUrl}`)
+  }
+
+  async getPrivacyProtocol(): Promise<void> {
+    const url = await this.protocolUrl('privacy_policy_protocol')
+    if (url !== null) this.privacyPolicyUrl = url
+    debugPrint(`privacyProtocol: ${this.privacyPolicyUrl}`)
+  }
+
+  /** The address under a key, or null when the server did not give one (the link then opens a blank page). */
+  private async protocolUrl(key: string): Promise<string | null> {
+    try {
+      const result = await this.apiLogin.getPrivacyConfig(key)
+      return result.code === 200 ? (result.data ?? '') : null
+    } catch (e) {
+      LogUtils.log(`协议地址加载失败：${key} ${e instanceof Error ? e.message : String(e)}`)
+      return null
+    }
+  }
+
+  doTabChange(index: number): void {
+    if (index === this.tabIndex) return
+    this.tabIndex = index
+    this.pwdPhoneController.clear()
+    this.codePhoneController.clear()
+    this.codeController.clear()
+    this.passwordController.clear()
+  }
+
+  /** Asks for a login code; fails (so the code button stays ready) unless a code was sent. */
+  async getValidCode(): Promise<void> {
+    const phone = this.codePhoneController.text
+    if (phone === '') {
+      ShowToast.showGlobalCenterToast(S.current.phoneHint)
+      throw new CodeNotSent()
+    }
+    const { timestamp, authKey } = smsSignature()
+    let result: BaseResult<unknown>
+    try {
+      result = await this.apiLogin.sendMsg(phone, '2', timestamp, authKey)
+    } catch (e) {
+      ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
+      throw new CodeNotSent()
+    }
+    // A refusal's message was already shown by the reply check.
+    if (result.code !== 200) throw new CodeNotSent()
+    ShowToast.showGlobalCenterToast('验证码已发送')
+  }
+
+  async handleLogin(): Promise<void> {
+    if (this.isLoading) return
+    this.isLoading = true
+    try {
+      if (!this.isAgree) {
+        ShowToast.showGlobalCenterToast(S.current.agreementCheck)
+        return
+      }
+      const result = await this.sendLogin()
+      if (result.code !== 200) return
+      const token = result.data?.token
+      if (!token) {
+        // Nothing to sign in with: the member stays here and can try again.
+        ShowToast.showGlobalCenterToast(result.msg || '登录失败')
+        return
+      }
+      await Get.find(UserController).signIn(token)
+      await Get.find(NavItemController).loadNavItemsFromBackend()
+      Nav.back()
+    } catch (e) {
+      ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
+    } finally {
+      this.isLoading = false
+    }
+  }
+
+  private sendLogin(): Promise<BaseResult<LoginModel>> {
+    if (this.tabIndex !== 0) return this.apiLogin.loginByMsgCode(this.codePhoneController.text, this.codeController.text)
+    return this.apiLogin.loginByPassword(this.pwdPhoneController.text, this.passwordController.text)
+  }
+}

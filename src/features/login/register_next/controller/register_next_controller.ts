@@ -1,0 +1,72 @@
+import { markRaw } from 'vue'
+import { Controller } from '@/platform/controller'
+import { Get } from '@/platform/container'
+import { Nav } from '@/platform/navigation'
+import { ApiMy } from '@/http/api_my'
+import { Loading } from '@/common/widget/loading'
+import { ShowToast } from '@/common/widget/show_toast'
+import { UserController } from '@/controllers/user_controller'
+import { LogUtils } from '@/utils/log_utils'
+import { TextEditingController } from '../../common/text_editing_controller'
+import { loadDefaultAvatarList } from './default_avatars'
+
+/** The second registration step: avatar, nickname and gender, then the tab shell. */
+export class RegisterNextController extends Controller {
+  apiMy = markRaw(ApiMy.create())
+  nicknameController = new TextEditingController()
+  errorText = ''
+  isMan = true
+  defaultAvatars: string[] = []
+  avatarUrl = ''
+
+  override onInit(): void {
+    super.onInit()
+    void this._loadDefaultAvatars()
+  }
+
+  async _loadDefaultAvatars(): Promise<void> {
+    try {
+      const list = await loadDefaultAvatarList()
+      if (list === null) return
+      this.defaultAvatars = list
+      if (list.length > 0) this.avatarUrl = list[0]
+    } catch (e) {
+      LogUtils.log(`加载默认头像失败: ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  setGender(isMan: boolean): void {
+    this.isMan = isMan
+  }
+
+  getAvatarUrl(): string {
+    return this.avatarUrl
+  }
+
+  setAvatar(url: string): void {
+    this.avatarUrl = url
+  }
+
+  async register(): Promise<void> {
+    Loading.show('加载中...')
+    try {
+      const userName = this.nicknameController.text
+      const result = await this.apiMy.updatePersonalData({ userName, avatar: this.avatarUrl, gender: this.isMan ? 'man' : 'girl' })
+      if (result.code === 200) {
+        const user = Get.find(UserController)
+        user.userName = userName
+        user.avatar = this.avatarUrl
+        // The sign-up flow ends here: nothing below the tab shell stays on the stack.
+        await Nav.offAllNamed('/main')
+      } else if (result.msg) {
+        ShowToast.showGlobalCenterToast(result.msg)
+      }
+    } catch (e) {
+      LogUtils.log(`注册失败: ${e instanceof Error ? e.message : String(e)}`)
+      this.errorText = '注册失败，请重试'
+      ShowToast.showGlobalCenterToast(this.errorText)
+    } finally {
+      Loading.dismiss()
+    }
+  }
+}
