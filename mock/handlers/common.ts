@@ -14,11 +14,19 @@ export const commonHandlers = [
     return ok(profileOf(m))
   }, { auth: true }),
 
+  // Five wrong tries lock the check for 30 minutes (for this session); a right one before that resets the count.
   route('POST', '/user/checkPayPassword', ({ member, json }) => {
-    const right = json?.payPassword === member!.payPassword
-    return ok(right
-      ? { checkFlag: true, lockTime: 30, message: '验证通过', sumTimes: 5, times: 5 }
-      : { checkFlag: false, lockTime: 30, message: '支付密码错误', sumTimes: 5, times: 4 })
+    const m = member! as NonNullable<typeof member> & { payFailures?: number }
+    const sumTimes = 5
+    const lockTime = 30
+    const failures = m.payFailures ?? 0
+    if (failures >= sumTimes) return fail(500, `支付密码错误次数过多，请${lockTime}分钟后再试`)
+    if (json?.payPassword === m.payPassword) {
+      m.payFailures = 0
+      return ok({ checkFlag: true, lockTime, message: '验证通过', sumTimes, times: sumTimes })
+    }
+    m.payFailures = failures + 1
+    return ok({ checkFlag: false, lockTime, message: '支付密码错误', sumTimes, times: sumTimes - m.payFailures })
   }, { auth: true }),
 
   route('POST', '/common/sendMsg', ({ fields }) => {
