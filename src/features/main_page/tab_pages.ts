@@ -10,5 +10,5 @@ export const tabPages: Record<string, Component> = {
   shop: TabPlaceholder,
   market: TabPlaceholder,
   zelto: TabPlaceholder,
-  mine: TabPlaceholder,
+  mine: lazyPage(() => import('@/features/mine/mine/mine_page.vue')),
 }

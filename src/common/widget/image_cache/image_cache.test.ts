@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { entriesToEvict, type CachedFile, type ImageByteStore } from './cache_index'
+import { ImageCache, ImageLoadError } from './image_cache'
+import { openSqliteIndex, type SqliteImageIndex } from './sqlite_index'
+
+class MemoryStore implements ImageByteStore {
+  readonly bytes = new Map<string, Blob>()
+  async get(url: string) { return this.bytes.get(url) ?? null }
+  async put(url: string, b: Blob) { this.bytes.set(url, b) }
+  async delete(url: string) { this.bytes.delete(url) }
+  async keys() { return [...this.bytes.keys()] }
+}
+
+const png = (n = 4) => new Blob([new Uint8Array(n)], { type: 'image/png' })
+const A = 'https://img.example.com/a.png'
+const B = 'https://img.example.com/b.png'
+const day = 24 * 3600 * 1000
+
+describe('ImageCache over the SQLite index', () => {
+  let store: MemoryStore
+  let index: SqliteImageIndex
+  let now: number
+  let fetcher: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>
+  const revoked: string[] = []
+
+  const cache = (limits = { maxEntries: 10, maxBytes: 1000, maxAgeMs: 7 * day }) => new ImageCache({
+    store,
+    openIndex: async () => index,
+    fetcher,
+    limits,
+    now: () => now,
+    objectUrl: { create: (b) => `blob:${b.size}`, revoke: (u) => { revoked.push(u) } },
+    schedule: (task) => task(),
+  })
+
+  beforeEach(async () => {
+    store = new MemoryStore()
+    index = await openSqliteIndex()
+    now = 1_000_000
+    revoked.splice(0)
+    fetcher = vi.fn(async () => new Response(png(), { headers: { 'Content-Type': 'image/png' } }))
+  })
+
+  it('fetches a picture once, keeps its bytes and records it in the index; later views read it back', async () => {
+    const c = cache()
+    const first = await c.resolve(A)
+    await c.settled()
+    expect(first.src).toBe('blob:4')
+    expect(await store.get(A)).not.toBeNull()
+    expect(await index.find(A)).toEqual({ url: A, contentType: 'image/png', size: 4, storedAt: now, usedAt: now })
+
+    now += 5000
+    const again = await cache().resolve(A)
+    await c.settled()
+    expect(fetcher).toHaveBeenCalledOnce()
+    expect(again.src).toBe('blob:4')
+    again.release()
+    expect(revoked).toEqual(['blob:4'])
+  })
+
+  it('records the last use of a picture read from the cache', async () => {
+    const c = cache()
+    await c.resolve(A)
+    now += 60_000
+    await c.resolve(A)
+    await c.settled()
+    expect((await index.find(A))!.usedAt).toBe(now)
+  })
+
+  it.each([
+    ['', 'empty address'],
+    ['not a url', 'malformed address'],
+  ])('refuses %o (%s) without a request', async (url, reason) => {
+    await expect(cache().resolve(url)).rejects.toThrow(new ImageLoadError(url, reason))
+    expect(fetcher).not.toHaveBeenCalled()
+  })
+
+  it('fails on an HTTP error and keeps nothing', async () => {
+    fetcher.mockResolvedValue(new Response('', { status: 404 }))
+    const c = cache()
+    await expect(c.resolve(A)).rejects.toThrow('HTTP 404')
+    await c.settled()
+    expect(await store.keys()).toEqual([])
+    expect(await index.all()).toEqual([])
+  })
+
+  it('shows a picture it may not read (no CORS) by its address, uncached', async () => {
+    fetcher.mockRejectedValue(new TypeError('Failed to fetch'))
+    const source = await cache().resolve(A)
+    expect(source.src).toBe(A)
+    expect(await store.keys()).toEqual([])
+  })
+
+  it('drops expired and least recently used pictures from the index and the store', async () => {
+    const c = cache({ maxEntries: 2, maxBytes: 1000, maxAgeMs: 7 * day })
+    await c.resolve(A)
+    now += 1000
+    await c.resolve(B)
+    now += 1000
+    await c.resolve(A)
+    now += 1000
+    await c.resolve('https://img.example.com/c.png')
+    await c.settled()
+    expect((await index.all()).map((f) => f.url).sort()).toEqual([A, 'https://img.example.com/c.png'])
+    expect((await store.keys()).sort()).toEqual([A, 'https://img.example.com/c.png'])
+
+    now += 8 * day
+    const later = cache()
+    await later.ensureIndex()
+    expect(await index.all()).toEqual([])
+    expect(await store.keys()).toEqual([])
+  })
+
+  it('on opening, removes stored bytes that the index does not record', async () => {
+    await store.put('https://img.example.com/orphan.png', png())
+    const c = cache()
+    await c.ensureIndex()
+    expect(await store.keys()).toEqual([])
+  })
+})
+
+describe('entriesToEvict', () => {
+  const f = (url: string, storedAt: number, usedAt: number, size = 10): CachedFile => ({ url, contentType: 'image/png', size, storedAt, usedAt })
+  const limits = { maxEntries: 2, maxBytes: 25, maxAgeMs: 100 }
+
+  it.each([
+    ['nothing within the limits', [f('a', 50, 60), f('b', 50, 70)], []],
+    ['the expired ones', [f('old', 0, 150), f('b', 90, 90)], ['old']],
+    ['the least recently used beyond the count', [f('a', 90, 95), f('b', 90, 91), f('c', 90, 99)], ['b']],
+    ['the least recently used beyond the bytes', [f('a', 90, 95, 20), f('b', 90, 99, 10)], ['a']],
+  ])('drops %s', (_case, files, dropped) => {
+    expect(entriesToEvict(files, 150, limits).sort()).toEqual(dropped)
+  })
+})

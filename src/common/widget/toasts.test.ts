@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeToast } from 'vant/es/toast'
+import { Loading } from './loading'
+import { ShowToast, toastViews } from './show_toast'
+
+const texts = (sel: string) => [...document.querySelectorAll(sel)].filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => e.textContent?.trim())
+
+afterEach(() => {
+  Loading.dismiss()
+  closeToast(true)
+})
+
+describe('toasts and the loading overlay', () => {
+  it('shows a centred text toast', async () => {
+    ShowToast.showGlobalCenterToast('保存成功')
+    await vi.waitFor(() => expect(texts('.global-center-toast')).toEqual(['保存成功']), { timeout: 5000 })
+    expect(document.querySelector('.global-center-toast')!.className).toContain('van-toast--middle')
+  })
+
+  it('keeps a server message when the loading overlay closes after it', async () => {
+    Loading.setDarkMask(true)
+    Loading.show()
+    await toastViews()
+    await flushPromises()
+    expect(Loading.isShowing).toBe(true)
+    ShowToast.showGlobalCenterToast('余额不足')
+    await flushPromises()
+    Loading.dismiss()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(texts('.global-center-toast')).toContain('余额不足')
+    expect(Loading.isShowing).toBe(false)
+  })
+
+  it('does not open an overlay that was dismissed before its view arrived', async () => {
+    Loading.show('加载中')
+    Loading.dismiss()
+    await toastViews()
+    await flushPromises()
+    expect(texts('.global-loading')).toEqual([])
+  })
+})

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Nav } from '@/platform/navigation'
+import BtnCancel from './btn_cancel.vue'
+import BtnConfirm from './btn_confirm.vue'
+import CachedAvatar from './cached_avatar.vue'
+import CachedImage from './cached_image.vue'
+import CommonAppBar from './common_app_bar.vue'
+import CommonBtn from './common_btn.vue'
+import CommonText from './common_text.vue'
+import ErrorView from './error_view.vue'
+import { shimmerRowCount } from './shimmer_layout'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('CommonText', () => {
+  it('shows an empty line without a text, and a fixed-width box with a width', () => {
+    expect(mount(CommonText, { props: { color: '#333' } }).text()).toBe('')
+    const boxed = mount(CommonText, { props: { color: '#333', text: '很长的一段文字'.repeat(5), width: 100 } })
+    expect((boxed.element as HTMLElement).style.width).toBe('100px')
+    expect((boxed.element as HTMLElement).style.display).toBe('block')
+  })
+})
+
+describe('CommonAppBar', () => {
+  it.each([
+    [{}, 44],
+    [{ toolbarHeight: 50, bottomHeight: 40 }, 90],
+  ])('with %o reports a preferred height of %i design units', (props, height) => {
+    const bar = mount(CommonAppBar, { props })
+    expect((bar.vm as unknown as { preferredHeight: number }).preferredHeight).toBe(height)
+    expect((bar.element as HTMLElement).style.height).toBe(`calc(${height} * var(--hu))`)
+  })
+
+  it('is white by default, draws nothing of its own when transparent, and always has its back arrow', async () => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const plain = mount(CommonAppBar)
+    expect((plain.element as HTMLElement).style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
+    expect(plain.get('.common-app-bar__title').text()).toBe('')
+    await plain.get('.common-app-bar__back').trigger('click')
+    expect(back).toHaveBeenCalledOnce()
+    const clear = mount(CommonAppBar, { props: { backgroundColor: 'transparent', title: '详情' } })
+    expect(clear.classes()).toContain('common-app-bar--clear')
+    expect((clear.element as HTMLElement).style.background).toBe('transparent')
+  })
+})
+
+describe('buttons', () => {
+  it('CommonBtn: rounded 10 and full width by default; a tap without onTap does nothing', async () => {
+    const btn = mount(CommonBtn, { props: { bgColor: '#CC722B', textColor: '#fff', text: '去支付', fontSize: 16, height: 40 } })
+    const style = (btn.element as HTMLElement).style
+    expect([style.borderRadius, style.width]).toEqual(['10px', '100%'])
+    await expect(btn.trigger('click')).resolves.toBeUndefined()
+  })
+
+  it('BtnConfirm: grey and inert while disabled, one tap with its element while enabled', async () => {
+    const onTap = vi.fn()
+    const btn = mount(BtnConfirm, { props: { radius: 10, height: 40, enabled: false, onTap } })
+    expect(btn.text()).toBe('确定')
+    expect((btn.element as HTMLElement).style.background).toMatch(/#999999|rgb\(153, 153, 153\)/i)
+    await btn.trigger('click')
+    expect(onTap).not.toHaveBeenCalled()
+    await btn.setProps({ enabled: true })
+    expect((btn.element as HTMLElement).style.background).toMatch(/#CC722B|rgb\(204, 114, 43\)/i)
+    await btn.trigger('click')
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(btn.element)
+  })
+
+  it('BtnCancel reads "取消" by default', () => {
+    expect(mount(BtnCancel, { props: { onTap: () => {} } }).text()).toBe('取消')
+  })
+})
+
+describe('ErrorView', () => {
+  const controller = () => ({ loadPage: vi.fn(async () => {}) })
+
+  it.each([
+    [undefined, '页面加载异常'],
+    ['', ''],
+    ['网络连接失败', '网络连接失败'],
+  ])('with the message %o shows %o', (message, shown) => {
+    const view = mount(ErrorView, { props: { controller: controller(), message } })
+    expect(view.get('.error-view__message').text()).toBe(shown)
+    expect(view.text()).toContain('点我重试')
+  })
+
+  it('reloads with the skeleton once per tap, from the icon or either text', async () => {
+    const c = controller()
+    const view = mount(ErrorView, { props: { controller: c } })
+    for (const tap of view.findAll('.error-view__tap')) await tap.trigger('click')
+    expect(c.loadPage).toHaveBeenCalledTimes(3)
+    expect(c.loadPage).toHaveBeenCalledWith({ shoLoading: true })
+  })
+})
+
+describe('ShimmerView layout', () => {
+  it.each([[600, 5], [599, 4], [119, 0], [120, 1], [0, 0]])('fits %i pixels with %i rows under the card', (height, rows) => {
+    expect(shimmerRowCount(height)).toBe(rows)
+  })
+})
+
+describe('cached pictures with an empty address', () => {
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}))
+
+  it('CachedImage shows the grey placeholder, then "图片加载失败"', async () => {
+    const view = mount(CachedImage, { props: { url: '', fit: 'cover', width: 80, height: 80 } })
+    expect(view.find('.cached-image__placeholder').exists()).toBe(true)
+    await flushPromises()
+    expect(view.text()).toBe('图片加载失败')
+  })
+
+  it('CachedAvatar shows the default avatar', async () => {
+    const view = mount(CachedAvatar, { props: { url: '', borderRadius: '50%' } })
+    await flushPromises()
+    expect(view.find('[data-test="default-avatar"]').exists()).toBe(true)
+    expect((view.element as HTMLElement).style.borderRadius).toBe('50%')
+  })
+})
