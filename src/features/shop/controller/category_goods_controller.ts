@@ -1,0 +1,385 @@
+import { toRaw } from 'vue'
+import { Controller } from '@/platform/controller'
+import { raw } from '@/platform/container'
+import { Nav, type RouteArguments } from '@/platform/navigation'
+import { CacheMixin } from '@/common/mixin/cache_mixin'
+import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
+import { ErrorHandler } from '@/common/exception/error_handler'
+import { SortType } from '@/common/component/sort_type'
+import { sameId } from '@/common/component/category_scroll'
+import { ApiHome } from '@/http/api_home'
+import { ApiShops } from '@/http/api_shops'
+import { ApiZelto } from '@/http/api_zelto'
+import type { BaseResult } from '@/http/common/base_result'
+import { CategoryTree } from '@/models/category_tree/category_tree'
+import { Category } from '@/models/category/category'
+import type { Goods } from '@/models/goods/goods'
+import type { GoodsRecord } from '@/models/goods/record'
+import type { Id } from '@/models/model_kit'
+import { debugPrint } from '@/utils/log_utils'
+
+/** The two zone tabs the client makes for itself. */
+export function zoneTabs(): CategoryTree[] {
+  return [
+    new CategoryTree({ id: 0, categoryName: '购物区', childrens: [] }),
+    new CategoryTree({ id: 1, categoryName: '提货区', childrens: [] }),
+  ]
+}
+
+function errorText(e: unknown): string {
+  return ErrorHandler.handle(e)
+}
+
+/**
+ * A two-level category browser over one goods channel: first-level strip, second-level
+ * column, sorted and paged goods. The shop tab and the category goods page are built on it.
+ * A reply for a choice the member has since left is dropped, and a failed later page is
+ * asked for again by the next load.
+ */
+export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<GoodsRecord, typeof Controller>(Controller)) {
+  apiHome!: ApiHome
+  apiShops!: ApiShops
+  apiZelto!: ApiZelto
+  tabList: CategoryTree[] = []
+  selectedTabIndex = 0
+  categoryData: CategoryTree[] = []
+  selectedCategoryIndex = 0
+  selectedCategoryData: CategoryTree | null = null
+  categorySecondData: Category[] = []
+  selectedCategorySecondIndex = 0
+  selectedCategorySecondData: Category | null = null
+  goodsList: GoodsRecord[] = []
+  currentPage = 1
+  readonly pageSize = 10
+  /** A first page is being loaded (or nothing was selected yet). */
+  isLoading = true
+  /** A later page is being loaded. */
+  isLoadingMore = false
+  hasMore = true
+  total = 0
+  isHome = false
+  isZelto = false
+  hasBack = false
+  categoryList: CategoryTree | null = null
+  isDelivery = false
+  sortType: SortType = SortType.price_desc
+  /** Why the category tree could not be loaded while none is shown; the panel offers a retry. */
+  categoryError: string | null = null
+  /** Why the first goods page of the current choice failed; the panel offers a retry. */
+  goodsError: string | null = null
+  /** Bumped when the sort order is reset, so that the sort bar shows it again. */
+  sortBarKey = 0
+
+  /** Every change of channel, category, sort or a refresh starts a new list; older replies are dropped. */
+  private listVersion = 0
+
+  /** Whether a change of first- or second-level category clears the first-page cache. */
+  protected abstract readonly categoryChangeClearsCache: boolean
+
+  override onInit(): void {
+    super.onInit()
+    void this.initData()
+  }
+
+  async initData(): Promise<void> {
+    this.initApi()
+    this.tabList = zoneTabs()
+    await this.loadCategoryData()
+  }
+
+  initApi(): void {
+    this.apiHome = raw(ApiHome.create())
+    this.apiShops = raw(ApiShops.create())
+    this.apiZelto = raw(ApiZelto.create())
+  }
+
+  /**
+   * A page state was made over this controller: its route arguments apply, and a page with a
+   * back title asks for the tree again (the only request when the controller was reused).
+   */
+  attachPage(args: RouteArguments | null | undefined): void {
+    debugPrint(`ShopPage获取参数: ${args ? Object.keys(args).join(',') : 'null'}`)
+    this.setArguments(args)
+    if (this.hasBack) void this.loadCategoryData()
+  }
+
+  override setArguments(args: RouteArguments | null | undefined): void {
+    if (!args) {
+      debugPrint('没有传递参数')
+      this.hasBack = false
+      this.isHome = false
+      this.isZelto = false
+      this.isDelivery = false
+      return
+    }
+    super.setArguments(args)
+    this.hasBack = this.getBoolArgument('hasBack') ?? false
+    this.isDelivery = this.getBoolArgument('isDelivery') ?? false
+    if (this.hasBack) this.selectTab(this.isDelivery ? 1 : 0)
+    if ('categoryList' in args) {
+      const v = args.categoryList
+      if (v instanceof CategoryTree) {
+        this.categoryList = v
+      } else if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
+        try {
+          this.categoryList = CategoryTree.fromJson(v)
+        } catch (e) {
+          debugPrint(`解析categoryList失败: ${errorText(e)}`)
+        }
+      }
+    }
+    const path = this.getStringArgument('path')
+    if (path === null) return
+    debugPrint(`检查路径: ${path}`)
+    this.isHome = path.includes('home')
+    this.isZelto = path.includes('zelto')
+  }
+
+  // ---- categories ----
+
+  async loadCategoryData(): Promise<void> {
+    try {
+      const reply = await this.apiHome.getCategoryListTree()
+      const list = reply.data
+      if (!list) throw new Error(reply.msg ?? '加载分类数据失败')
+      this.categoryError = null
+      if (list.length === 0) {
+        // Nothing to browse: the panel shows its empty view rather than a spinner that stays.
+        if (this.categoryData.length === 0) this.isLoading = false
+        return
+      }
+      this.categoryData = list
+      const index = this.openingCategoryIndex()
+      this.selectCategoryData(index)
+      this.scrollToCategory(index)
+    } catch (e) {
+      debugPrint(`加载分类数据失败: ${errorText(e)}`)
+      if (this.categoryData.length === 0) {
+        this.categoryError = errorText(e)
+        this.isLoading = false
+      }
+    }
+  }
+
+  /** The first-level category to open on: the one asked for by "categoryList", else the first. */
+  private openingCategoryIndex(): number {
+    const wanted = this.categoryList
+    if (!wanted || !(this.hasBack || this.isHome)) return 0
+    return Math.max(0, this.categoryData.findIndex((c) => sameId(c.id, wanted.id)))
+  }
+
+  selectCategoryData(index: number): void {
+    debugPrint(`选择一级分类: index=${index}, total=${this.categoryData.length}`)
+    if (index < 0 || index >= this.categoryData.length) {
+      debugPrint('一级分类索引超出范围')
+      return
+    }
+    this.newList()
+    this.selectedCategoryIndex = index
+    this.selectedCategoryData = this.categoryData[index]
+    debugPrint(`已选择一级分类: ${this.selectedCategoryData.categoryName}`)
+    if (this.categoryChangeClearsCache) this.clearCache()
+    this.isLoading = true
+    this.loadSecondCategoryData()
+  }
+
+  private loadSecondCategoryData(): void {
+    const children = this.selectedCategoryData?.childrens ?? []
+    if (children.length > 0) {
+      this.categorySecondData = children.map((c) => Category.fromJson(c.toJson()))
+      this.selectedCategorySecondIndex = 0
+      this.selectedCategorySecondData = this.categorySecondData[0]
+      void this.autoLoadProducts()
+      return
+    }
+    debugPrint('没有二级分类数据')
+    this.categorySecondData = []
+    this.goodsList = []
+    this.selectedCategorySecondData = null
+    this.selectedCategorySecondIndex = 0
+    this.isLoading = false
+  }
+
+  selectCategorySecondData(index: number): void {
+    debugPrint(`选择二级分类: index=${index}, total=${this.categorySecondData.length}`)
+    if (index < 0 || index >= this.categorySecondData.length) {
+      debugPrint('索引超出范围')
+      return
+    }
+    this.newList()
+    this.selectedCategorySecondIndex = index
+    this.selectedCategorySecondData = this.categorySecondData[index]
+    if (this.categoryChangeClearsCache) this.clearCache()
+    this.goodsList = []
+    this.isLoading = true
+    void this.autoLoadProducts()
+  }
+
+  /** The strip keeps its selected category in view by itself. */
+  scrollToCategory(index: number): void {
+    if (index < 0 || index >= this.categoryData.length) return
+    debugPrint(`滚动到分类: ${index}`)
+  }
+
+  // ---- channel and sort ----
+
+  selectTab(index: number): void {
+    if (index === this.selectedTabIndex) return
+    this.newList()
+    this.selectedTabIndex = index
+    this.currentPage = 1
+    this.hasMore = true
+    this.clearCache()
+    this.goodsList = []
+    this.isLoading = true
+    void this.autoLoadProducts()
+  }
+
+  changeSortType(type: SortType): void {
+    if (type === this.sortType) return
+    this.newList()
+    this.sortType = type
+    this.currentPage = 1
+    this.clearCache()
+    void this.autoLoadProducts()
+  }
+
+  /** What a pull-down or the "搜索" button does; resolves when the reload is done. */
+  abstract refreshData(): Promise<void>
+
+  // ---- goods ----
+
+  private newList(): void {
+    this.listVersion++
+    this.isLoadingMore = false
+    this.goodsError = null
+  }
+
+  /** Loads page 1 of the chosen second-level category; without one the list empties. */
+  protected autoLoadProducts(): Promise<void> {
+    const category = this.selectedCategorySecondData
+    if (!category) {
+      debugPrint('没有选中的二级分类，清空商品列表')
+      this.goodsList = []
+      // Once the tree is there, a category without children has nothing to wait for.
+      if (this.categoryData.length > 0 || this.categoryError) this.isLoading = false
+      return Promise.resolve()
+    }
+    this.currentPage = 1
+    this.hasMore = true
+    return this.loadProductsByCategory(category)
+  }
+
+  /** The goods request of the mode for `category`, page `page`. */
+  private requestGoods(category: Category, page: number): Promise<BaseResult<Goods>> {
+    const categoryId = (category.id ?? 0) as Id
+    const orderBy = this.sortType
+    if (this.isZelto) return this.apiZelto.getZlpkGoodsPage({ categoryId, page, size: this.pageSize, orderBy })
+    const saleChannel = this.isHome ? 'INDEX' : this.selectedTabIndex === 0 ? 'MS' : 'MP'
+    return this.apiShops.getGoodsPage({ categoryId, page, size: this.pageSize, saleChannel, orderBy })
+  }
+
+  async loadProductsByCategory(category: Category): Promise<void> {
+    const page = this.currentPage
+    const version = this.listVersion
+    debugPrint(`开始加载商品: categoryId=${String(category.id)}, page=${page}`)
+    if (!this.hasBack && page === 1 && this.hasValidCache) {
+      debugPrint('使用缓存数据')
+      this.goodsList = this.getCachedData()
+      this.isLoading = false
+      void this.refreshDataInBackground(category)
+      return
+    }
+    if (page === 1) this.isLoading = true
+    else this.isLoadingMore = true
+    try {
+      const reply = await this.requestGoods(category, page)
+      if (version !== this.listVersion) return
+      const records = reply.data?.records ?? []
+      if (page === 1) {
+        this.goodsList = records
+        this.updateCache(records)
+      } else {
+        this.goodsList = [...this.goodsList, ...records]
+      }
+      this.total = reply.data?.total ?? 0
+      this.hasMore = this.goodsList.length < this.total
+      debugPrint(`商品加载完成: 总数=${this.total}, 当前=${this.goodsList.length}, 还有更多=${this.hasMore}`)
+    } catch (e) {
+      if (version !== this.listVersion) return
+      debugPrint(`加载商品数据失败: ${errorText(e)}`)
+      if (page > 1) this.currentPage = page - 1
+      else this.goodsError = errorText(e)
+    } finally {
+      if (version === this.listVersion) {
+        this.isLoading = false
+        this.isLoadingMore = false
+      }
+    }
+  }
+
+  private async refreshDataInBackground(category: Category): Promise<void> {
+    if (this.isRefreshing) return
+    this.setRefreshing(true)
+    const version = this.listVersion
+    debugPrint('后台刷新数据开始')
+    try {
+      const reply = await this.requestGoods(category, 1)
+      if (version !== this.listVersion) return
+      const records = reply.data?.records ?? []
+      if (records.length === 0) return
+      this.updateCache(records)
+      this.goodsList = [...records]
+      this.total = reply.data?.total ?? 0
+      this.hasMore = this.goodsList.length < this.total
+      debugPrint(`后台刷新完成: ${records.length}个商品`)
+    } catch (e) {
+      debugPrint(`后台刷新失败: ${errorText(e)}`)
+    } finally {
+      this.setRefreshing(false)
+    }
+  }
+
+  /** The next page, one at a time, while there is more. */
+  async loadMore(): Promise<void> {
+    const category = this.selectedCategorySecondData
+    if (!this.hasMore || !category || this.isLoading || this.isLoadingMore) return
+    this.currentPage += 1
+    await this.loadProductsByCategory(category)
+  }
+
+  /** The goods list scrolled: within 100 of its end, the next page is asked for. */
+  onGoodsScroll(position: number, maxExtent: number): void {
+    if (position >= maxExtent - 100 && !this.isLoading && this.hasMore) void this.loadMore()
+  }
+
+  /** Asks again for what failed to load: the category tree, or the first goods page. */
+  retry(): Promise<void> {
+    if (this.categoryData.length === 0) {
+      this.categoryError = null
+      this.isLoading = true
+      return this.loadCategoryData()
+    }
+    this.newList()
+    this.goodsList = []
+    this.isLoading = true
+    return this.autoLoadProducts()
+  }
+
+  // ---- where taps lead ----
+
+  /** The channel word a goods row hands to product detail and the search box to search. */
+  get channelPath(): string {
+    if (this.isHome) return 'home'
+    if (this.isZelto) return 'zelto'
+    return this.selectedTabIndex === 0 ? 'MS' : 'MP'
+  }
+
+  openDetail(record: GoodsRecord): void {
+    void Nav.toNamed('/shop/detail', { arguments: { path: this.channelPath, item: toRaw(record) } })
+  }
+
+  openSearch(): void {
+    void Nav.toNamed('/search', { arguments: { path: this.channelPath } })
+  }
+}
