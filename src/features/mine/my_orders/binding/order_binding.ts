@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { OrderListController } from '../controller/order_list_controller'
+
+export class OrderBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(OrderListController, () => new OrderListController())
+  }
+}

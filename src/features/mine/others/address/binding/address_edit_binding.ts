@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { AddressEditController } from '../controller/address_edit_controller'
+
+export class AddressEditBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(AddressEditController, () => new AddressEditController())
+  }
+}
