@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { BindTradingAccountController } from './bind_trading_account_controller'
+
+export class BindTradingAccountBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(BindTradingAccountController, () => new BindTradingAccountController())
+  }
+}

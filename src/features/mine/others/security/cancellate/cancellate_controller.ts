@@ -1,0 +1,30 @@
+import { Nav } from '@/platform/navigation'
+import { BaseController } from '@/common/controller/base_controller'
+import { ShowDialog } from '@/common/widget/show_dialog'
+import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
+
+/** The application for cancelling the account, behind the agreement. */
+export class CancellateController extends BaseController<OtherFuncRepository> {
+  /** The member has read the agreement for its full time and agreed. */
+  agreed = false
+
+  constructor() {
+    super(OtherFuncRepository)
+  }
+
+  async load(): Promise<void> {
+    this.showSuccess()
+  }
+
+  setAgreed(agreed: boolean): void {
+    this.agreed = agreed
+    this.update()
+  }
+
+  async submit(): Promise<void> {
+    await this.deal(async () => {
+      await this.request(this.api.accountCancellate())
+      ShowDialog.showMsgAlert('提交注销成功', { onConfirm: () => Nav.back() })
+    })
+  }
+}
