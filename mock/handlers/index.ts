@@ -11,3 +11,8 @@ import { marketOrdersHandlers } from './market_orders'
 handlers.push(...catalogueHomeHandlers, ...catalogueShopsHandlers, ...catalogueSearchHandlers, ...marketGoodsHandlers, ...marketOrdersHandlers)
 import { signinRegisterHandlers } from './signin_register'
 handlers.push(...signinRegisterHandlers)
+import { generalAccountHandlers } from './general_account'
+import { generalWalletHandlers } from './general_wallet'
+import { generalOrdersHandlers } from './general_orders'
+import { generalCommunityHandlers } from './general_community'
+handlers.push(...generalAccountHandlers, ...generalWalletHandlers, ...generalOrdersHandlers, ...generalCommunityHandlers)

@@ -296,9 +296,9 @@ function consumption(list: FanRow[], now: Date): ConsumptionRow[] {
 
 function levels(): LevelRow[] {
   return [
-    { level: 1, lockAmount: 5000, lockDays: 365, name: '一星联创' },
-    { level: 2, lockAmount: 20000, lockDays: 365, name: '二星联创' },
-    { level: 3, lockAmount: 50000, lockDays: 365, name: '三星联创' },
+    { level: 1, lockAmount: 1000, lockDays: 365, name: '一星联创' },
+    { level: 2, lockAmount: 3000, lockDays: 365, name: '二星联创' },
+    { level: 3, lockAmount: 5000, lockDays: 365, name: '三星联创' },
   ]
 }
 
@@ -306,10 +306,10 @@ function identities(member: string, now: Date): IdentityRow[] {
   const at = (days: number) => timeText(new Date(now.getTime() + days * DAY))
   return [
     // One in force, one expired and still locked, one being released, one released.
-    { id: 1790000000004000001n, userId: member, identityLevel: '1', lockAmount: 5000, lockState: '1', lockTime: at(-100), unlockTime: at(265) },
-    { id: 1790000000004000002n, userId: member, identityLevel: '1', lockAmount: 5000, lockState: '1', lockTime: at(-400), unlockTime: at(-35) },
-    { id: 1790000000004000003n, userId: member, identityLevel: '2', lockAmount: 20000, lockState: '2', lockTime: at(-420), unlockTime: at(-55) },
-    { id: 1790000000004000004n, userId: member, identityLevel: '2', lockAmount: 20000, lockState: '3', lockTime: at(-800), unlockTime: at(-435) },
+    { id: 1790000000004000001n, userId: member, identityLevel: '1', lockAmount: 1000, lockState: '1', lockTime: at(-100), unlockTime: at(265) },
+    { id: 1790000000004000002n, userId: member, identityLevel: '1', lockAmount: 1000, lockState: '1', lockTime: at(-400), unlockTime: at(-35) },
+    { id: 1790000000004000003n, userId: member, identityLevel: '2', lockAmount: 3000, lockState: '2', lockTime: at(-420), unlockTime: at(-55) },
+    { id: 1790000000004000004n, userId: member, identityLevel: '2', lockAmount: 3000, lockState: '3', lockTime: at(-800), unlockTime: at(-435) },
   ]
 }
 
@@ -355,10 +355,12 @@ export function seedGeneral(memberId: bigint | number, now = new Date()) {
     identities: identities(member, now),
     /** member id → a trading account bound on the exchange */
     tradingAccounts: new Map<string, string>(),
-    /** member id → real name and identity number, once identified */
-    realNames: new Map<string, { realName: string; idNumber: string }>([[member, { realName: '青禾会员', idNumber: '110101199001011234' }]]),
+    /** member id → real name and identity number, once identified (the seed member is not yet) */
+    realNames: new Map<string, { realName: string; idNumber: string }>(),
     /** members who confirmed the current phone or their identity and may now set a new phone */
     phoneChangeAllowed: new Set<string>(),
+    /** members who applied for the cancellation of their account */
+    cancellations: new Set<string>(),
     merchants: [] as { userId: string; merchantName: string; contactPhone: string; productImages: string[] }[],
     thirdPayments: [] as { userId: string; orderNo: string; amount: number; payType: number }[],
     option: {
