@@ -155,6 +155,21 @@ describe('payment-password sheet', () => {
     expect(boxes()).toEqual(['', '', '', '', '', ''])
   })
 
+  it('closed while the check is on its way, it runs no callback even when the digits are accepted', async () => {
+    fakeServer.fault('POST', '/user/checkPayPassword', { kind: 'delay', ms: 100 }, 1)
+    const onSuccess = vi.fn()
+    showPaymentDialog(onSuccess)
+    await nextTick()
+    typeKeys('123456')
+    await nextTick()
+    confirmButton().click()
+    document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await settle()
+    await vi.waitFor(() => expect(isPaymentDialogOpen()).toBe(false))
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(Loading.isShowing).toBe(false)
+  })
+
   it('a second open while one is showing is ignored', async () => {
     showPaymentDialog(vi.fn())
     showPaymentDialog(vi.fn())
