@@ -53,7 +53,7 @@ function row(name: string, pageName: string, page: Component, o: RowOptions = {}
 /** The 72 named routes, in order. */
 export const routeTable: readonly RouteRow[] = [
   row('/main', 'MainPage', MainPage),
-  row('/test', 'TestPage', TestPage, { controller: 'TestController', binding: 'TestBing', bindings: async () => [new (await import('@/features/test/test_binding')).TestBing()] }),
+  row('/test', 'TestPage', TestPage, { controller: 'TestController', binding: 'TestBing' }),
   row('/login', 'LoginPage', lazyPage(() => import('@/features/login/login/view/login_page.vue'))),
   row('/register', 'RegisterPage', lazyPage(() => import('@/features/login/register/view/register_page.vue'))),
   row('/registerNext', 'RegisterNextPage', lazyPage(() => import('@/features/login/register_next/view/register_next_page.vue'))),
@@ -62,14 +62,14 @@ export const routeTable: readonly RouteRow[] = [
   row('/zelto', 'ZeltoPage', notYet),
   row('/market', 'MarketPage', notYet, { guard }),
   row('/market/search', 'MarketSearchPage', notYet),
-  row('/shop', 'ShopPage', notYet),
+  row('/shop', 'ShopPage', lazyPage(() => import('@/features/shop/shop_page.vue'))),
   row('/home/category', 'CategoryPage', notYet),
   row('/home/product', 'ProductPage', notYet),
   row('/mine/edit', 'MineEditPage', notYet, { guard }),
   row('/mine/editChoosePhoto', 'MineEditChoosePhotoPage', notYet, { guard }),
-  row('/shop/detail', 'ShopDetailPage', notYet),
-  row('/shop/pay', 'ShopPayPage', notYet, { guard }),
-  row('/shop/return', 'ShopReturnPage', notYet, { guard }),
+  row('/shop/detail', 'ShopDetailPage', lazyPage(() => import('@/features/shop/shop_detail_page.vue'))),
+  row('/shop/pay', 'ShopPayPage', lazyPage(() => import('@/features/shop/shop_pay_page.vue')), { guard }),
+  row('/shop/return', 'ShopReturnPage', lazyPage(() => import('@/features/shop/shop_return_page.vue')), { guard }),
   row('/search', 'SearchPage', notYet),
   row('/mine/myAssets', 'MyAssetsPage', notYet, { controller: 'MyAssetsController', binding: 'MyAssetsBinding', guard }),
   row('/mine/myAssets/transfer', 'TransferPage', notYet, { controller: 'TransferController', binding: 'TransferBinding', guard }),
@@ -123,7 +123,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/myAssets/opPoints/kestra', 'OpPointsKestraPage', notYet, { controller: 'OpPointsKestraController', binding: 'OpPointsKestraBinding', guard }),
   row('/mine/myAssets/opPoints/dovan', 'OpPointsDovanPage', notYet, { controller: 'OpPointsDovanController', binding: 'OpPointsDovanBinding', guard }),
   row('/mine/myAssets/opPoints/convert', 'OpPointsConvertPage', notYet, { controller: 'OpPointsConvertController', binding: 'OpPointsEarningsBinding', registers: 'OpPointsEarningsController', guard }),
-  row('/search/commonShop', 'CommonShopPage', notYet),
+  row('/search/commonShop', 'CommonShopPage', lazyPage(() => import('@/features/search/common_shop_page.vue'))),
 ]
 
 /** Routes only the fake-server build knows: screens that browser tests drive. */

@@ -7,7 +7,7 @@ const TabPlaceholder = lazyPage(() => import('./tab_placeholder.vue'))
 /** The page of each tab key. */
 export const tabPages: Record<string, Component> = {
   home: TabPlaceholder,
-  shop: TabPlaceholder,
+  shop: lazyPage(() => import('@/features/shop/shop_page.vue')),
   market: TabPlaceholder,
   zelto: TabPlaceholder,
   mine: lazyPage(() => import('@/features/mine/mine/mine_page.vue')),
