@@ -53,7 +53,7 @@ function row(name: string, pageName: string, page: Component, o: RowOptions = {}
 /** The 72 named routes, in order. */
 export const routeTable: readonly RouteRow[] = [
   row('/main', 'MainPage', MainPage),
-  row('/test', 'TestPage', TestPage, { controller: 'TestController', binding: 'TestBing' }),
+  row('/test', 'TestPage', TestPage, { controller: 'TestController', binding: 'TestBing', bindings: async () => [new (await import('@/features/test/test_binding')).TestBing()] }),
   row('/login', 'LoginPage', lazyPage(() => import('@/features/login/login/view/login_page.vue'))),
   row('/register', 'RegisterPage', lazyPage(() => import('@/features/login/register/view/register_page.vue'))),
   row('/registerNext', 'RegisterNextPage', lazyPage(() => import('@/features/login/register_next/view/register_next_page.vue'))),
