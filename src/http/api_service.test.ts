@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import axios from 'axios'
+import { fakeServer } from '@mock/node'
+import { SEED_TOKEN, SEED_USER_ID } from '@mock/store'
+import { bootServices, signInAs } from '@/test/app_harness'
+import { Get } from '@/platform/container'
+import { ModelTypeError } from '@/models/model_kit'
 import { ApiService } from './api_service'
 import { buildRequest, type Endpoint } from './request_builder'
 
@@ -136,5 +141,33 @@ describe('general endpoint client: the request of every endpoint', () => {
     ['a fractional order id in a query', (a: ApiService) => a.receipt(4.2)],
   ])('refuses %s before sending', (_name, call) => {
     expect(() => request(call)).toThrow(TypeError)
+  })
+})
+
+describe('general endpoint client: reading replies', () => {
+  const answer = async (method: string, path: string, text: string, call: (a: ApiService) => Promise<{ data: unknown }>) => {
+    await bootServices()
+    signInAs(SEED_TOKEN)
+    fakeServer.fault(method, path, { kind: 'body', text }, 1)
+    return (await call(Get.find(ApiService))).data
+  }
+
+  it.each<[string, string, string, string, (a: ApiService) => Promise<{ data: unknown }>, unknown]>([
+    ['fans with a null "data" give no list', 'POST', '/community/getUserCommunityFansData', '{"code":200,"data":null}', (a) => a.getFanList({ pageNum: 1, pageSize: 10, userId: SEED_USER_ID }), null],
+    ['categories with an object "data" give an empty list', 'GET', '/index/category/firstLevel', '{"code":200,"data":{}}', (a) => a.getCate(), []],
+    ['addresses without "data" give no list', 'GET', '/mall/getAddressList', '{"code":200}', (a) => a.addressList(), null],
+    ['no alliance identity yet', 'GET', '/lcIdentity/getLcIdentity', '{"code":200,"msg":"ok","data":null}', (a) => a.getAllianceList(), null],
+    ['fast inputs that are not a list give an empty list', 'POST', '/user/option/fastInputList', '{"code":200,"data":"100"}', (a) => a.postFastInputList({ companyId: 0 }), []],
+  ])('%s', async (_name, method, path, text, call, expected) => {
+    expect(await answer(method, path, text, call)).toEqual(expected)
+  })
+
+  it.each<[string, string, string, string, (a: ApiService) => Promise<unknown>]>([
+    ['a configuration value that is not a text', 'POST', '/common/selectConfig', '{"code":200,"data":12}', (a) => a.getProtocolUrls('help_order')],
+    ['a fast input that is not an integer', 'POST', '/user/option/fastInputList', '{"code":200,"data":[100,"500"]}', (a) => a.postFastInputList({ companyId: 0 })],
+    ['balances as texts', 'GET', '/user/getUserBalance', '{"code":200,"data":{"balance":"5000"}}', (a) => a.getAssetsData()],
+    ['an order page whose "records" is an object', 'POST', '/voucherMall/pageVoucherOrders', '{"code":200,"data":{"records":{}}}', (a) => a.getOrderList({ pageNum: 1, pageSize: 10 })],
+  ])('%s fails with a type error', async (_name, method, path, text, call) => {
+    await expect(answer(method, path, text, call as (a: ApiService) => Promise<{ data: unknown }>)).rejects.toThrow(ModelTypeError)
   })
 })
