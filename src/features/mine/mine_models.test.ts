@@ -73,12 +73,12 @@ describe('option-point models keep what the server sent', () => {
 describe('order models', () => {
   const record = { id: 1790000000002000001n, price: 12.5, quantity: 2.9, cancelable: 1.0, state: '1', expressInfoVO: { number: 'SF1', data: [{ context: '已签收', time: 't' }] } }
 
-  it('the list keeps fractions; the detail keeps whole numbers only', () => {
+  it('the list and the detail keep the fractions of amounts and cut counts to whole numbers', () => {
     const r = OrderRecord.fromJson(record)
     expect([r.price, r.quantity, r.cancelable, r.id]).toEqual([12.5, 2, 1, 1790000000002000001n])
-    const d = OrderDetail.fromJson({ price: 12.5, totalPrice: -1.5, expressPrice: 12.9, id: 7 })
-    expect([d.price, d.totalPrice, d.expressPrice]).toEqual([12, -1, 12])
-    expect(d.toJson().price).toBe(12)
+    const d = OrderDetail.fromJson({ price: 12.5, totalPrice: 25.8, expressPrice: 0, payCash: 3.5, quantity: 2.9, payStatus: 1.0, id: 7 })
+    expect([d.price, d.totalPrice, d.expressPrice, d.payCash, d.quantity, d.payStatus]).toEqual([12.5, 25.8, 0, 3.5, 2, 1])
+    expect(d.toJson().price).toBe(12.5)
   })
 
   it.each([
