@@ -29,6 +29,16 @@ describe('Container', () => {
     expect(counter.events).toEqual(['init', 'ready'])
   })
 
+  it('keeps classes that share a name apart, as a minified build names them', () => {
+    const make = (): new () => object => class {}
+    const [A, B] = [make(), make()]
+    expect(A.name).toBe(B.name)
+    c.lazyPut(A, () => new A())
+    c.put(new B())
+    expect(c.find(A)).toBeInstanceOf(A)
+    expect(c.find(B)).toBeInstanceOf(B)
+  })
+
   it('makes controllers reactive so that plain fields are observable', async () => {
     const counter = c.put(new Counter())
     expect(isReactive(counter)).toBe(true)

@@ -23,8 +23,21 @@ export class NotRegisteredError extends Error {
   }
 }
 
+// Classes are told apart by identity, not by name: a minified build may give several the same name.
+const classIds = new WeakMap<Key<unknown>, string>()
+let classSeq = 0
+
+function classId(key: Key<unknown>): string {
+  let id = classIds.get(key)
+  if (id === undefined) {
+    id = `${key.name}@${++classSeq}`
+    classIds.set(key, id)
+  }
+  return id
+}
+
 function keyOf(key: Key<unknown>, tag?: string): string {
-  return tag ? `${key.name}#${tag}` : key.name
+  return tag ? `${classId(key)}#${tag}` : classId(key)
 }
 
 /**
