@@ -85,7 +85,7 @@ function ownOrder(m: Member, id: unknown): OrderRow | null {
 }
 
 const addressJson = (a: AddressRow) => ({
-  id: a.id, createTime: a.createTime, updateTime: a.updateTime, userId: a.userId, provinceText: a.provinceText, cityText: a.cityText,
+  id: a.id, createTime: a.createTime, updateTime: a.updateTime, userId: BigInt(a.userId), provinceText: a.provinceText, cityText: a.cityText,
   areaText: a.areaText, fullName: a.fullName, mobile: a.mobile, address: a.address, isDefault: a.isDefault,
 })
 

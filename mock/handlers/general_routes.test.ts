@@ -3,6 +3,8 @@ import { fakeServer } from '@mock/node'
 import { SEED_TOKEN, SEED_USER_ID, FAKE_SMS_CODE } from '@mock/store'
 import { bootServices, signInAs } from '@/test/app_harness'
 import { ApiShops } from '@/http/api_shops'
+import { ApiMarket } from '@/http/api_market'
+import { AddressList } from '@/features/market/models/address_list/address_list'
 import { Get } from '@/platform/container'
 import { ApiService } from '@/http/api_service'
 import type { BaseResult } from '@/http/common/base_result'
@@ -163,6 +165,12 @@ describe('fake server: what the member does stays for the session', () => {
     expect((await list()).find((a) => a.id === added.id)).toMatchObject({ mobile: '13600136001', address: '建国路 8 号' })
     await api().deleteAddress(String(added.id))
     expect((await list()).map((a) => a.id)).toEqual(before.map((a) => a.id))
+  })
+
+  it('the market reads the same address book into its own model', async () => {
+    const market = (await ApiMarket.create().getAddressList()).data!
+    expect(market.map((a) => a instanceof AddressList && a.id)).toEqual((await list()).map((a) => a.id))
+    expect(market[0].userId).toBe(SEED_USER_ID)
   })
 
   it('an incomplete new address is refused with a message and nothing is stored', async () => {
