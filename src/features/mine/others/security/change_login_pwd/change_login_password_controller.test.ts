@@ -33,6 +33,15 @@ describe('ChangeLoginPasswordController', () => {
     expect(c.form.enabled).toBe(true)
   })
 
+  it('fills the phone in when the profile answers after the page opened', async () => {
+    const { c, user } = await open()
+    user.phone = ''
+    await c.load()
+    expect(c.form.text('phone')).toBe('')
+    await user.load()
+    await vi.waitFor(() => expect(c.form.text('phone')).toBe('13800138000'))
+  })
+
   it('cannot be sent by a member whose profile has no phone', async () => {
     const { c, user } = await open()
     user.phone = ''

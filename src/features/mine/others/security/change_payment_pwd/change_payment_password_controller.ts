@@ -3,7 +3,7 @@ import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
 import { SecurityForm, rules, type Validator } from '../form/security_form'
-import { fillMemberPhone } from '../form/security_actions'
+import { fillMemberPhone, memberPhone } from '../form/security_actions'
 import { hasThreeConsecutiveDigits, isAAABBBFormat, isABABABFormat } from './payment_password_rules'
 
 const NEW_HINT = '请输入6位数新密码'
@@ -27,6 +27,12 @@ export class ChangePaymentPasswordController extends BaseController<OtherFuncRep
 
   constructor() {
     super(OtherFuncRepository)
+  }
+
+  override onInit(): void {
+    super.onInit()
+    // Opened before the profile has answered (a reload): the number fills in when it arrives.
+    this.listen(memberPhone, () => fillMemberPhone(this.form, 'phone'))
   }
 
   async load(): Promise<void> {

@@ -5,7 +5,7 @@ import { ShowDialog } from '@/common/widget/show_dialog'
 import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
 import { UserController } from '@/controllers/user_controller'
 import { SecurityForm, rules } from '../form/security_form'
-import { fillMemberPhone } from '../form/security_actions'
+import { fillMemberPhone, memberPhone } from '../form/security_actions'
 
 export const changePhoneRoute = '/mine/security/changePhoneWays/changePhone'
 
@@ -23,6 +23,12 @@ export class ChangePhoneController extends BaseController<OtherFuncRepository> {
 
   constructor() {
     super(OtherFuncRepository)
+  }
+
+  override onInit(): void {
+    super.onInit()
+    // Opened before the profile has answered (a reload): the number fills in when it arrives.
+    this.listen(memberPhone, () => fillMemberPhone(this.oldPhoneForm, 'phone'))
   }
 
   async load(): Promise<void> {

@@ -12,6 +12,7 @@ export class SecurityForm<K extends string> {
   errors: Partial<Record<K, string>> = {}
   /** The confirm button's state; false until the first change. */
   enabled = false
+  private touched = false
 
   private readonly requiredForEnabled: K[]
   private readonly isFilled: (text: string) => boolean
@@ -40,6 +41,7 @@ export class SecurityForm<K extends string> {
 
   /** Every change of an editable field: the button follows whether the required fields are filled. */
   changed(): void {
+    this.touched = true
     this.enabled = this.requiredForEnabled.every((k) => this.isFilled(this.fields[k].text))
   }
 
@@ -57,6 +59,12 @@ export class SecurityForm<K extends string> {
     }
     this.errors = errors
     return Object.keys(errors).length === 0
+  }
+
+  /** A read-only field given a new value: the button follows it once the member has typed. */
+  refill(key: K, text: string): void {
+    this.fields[key].text = text
+    if (this.touched) this.changed()
   }
 
   errorOf(key: K): string | undefined {
