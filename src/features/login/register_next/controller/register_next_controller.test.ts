@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootServices, signInAs } from '@/test/app_harness'
+import { http, HttpResponse } from 'msw'
+import { fakeServer, server } from '@mock/node'
+import { SEED_TOKEN } from '@mock/store'
+import { Get } from '@/platform/container'
+import { Nav } from '@/platform/navigation'
+import { ShowToast } from '@/common/widget/show_toast'
+import { UserController } from '@/controllers/user_controller'
+import { RegisterNextController } from './register_next_controller'
+import { RegisterChoosePhotoController } from './register_choose_photo_controller'
+
+const threeDefaults = 'https://img.example.com/a.png,https://img.example.com/b.png,https://img.example.com/c.png'
+// Where the gallery leaves the picked file.
+const picture = 'http://localhost/gallery/photo.png'
+let toasts: string[]
+
+beforeEach(async () => {
+  await bootServices()
+  signInAs(SEED_TOKEN)
+  fakeServer.db.configs.user_default_head_images = threeDefaults
+  toasts = []
+  vi.spyOn(ShowToast, 'showGlobalCenterToast').mockImplementation((m) => void toasts.push(m))
+})
+afterEach(() => vi.restoreAllMocks())
+
+async function atStep(route: string): Promise<void> {
+  void Nav.toNamed(route)
+  await vi.waitFor(() => expect(Nav.currentRoute).toBe(route))
+}
+
+describe('RegisterNextController', () => {
+  it('takes the first default as the avatar once the list arrives', async () => {
+    const c = Get.put(new RegisterNextController())
+    await vi.waitFor(() => expect(c.avatarUrl).toBe('https://img.example.com/a.png'))
+    expect(c.defaultAvatars).toHaveLength(3)
+    const [config] = fakeServer.requests('/common/selectConfig')
+    expect(config.form).toEqual([['configKey', 'user_default_head_images']])
+  })
+
+  it('sends the profile as chosen and replaces the whole stack by the tab shell', async () => {
+    await atStep('/register')
+    await atStep('/registerNext')
+    const c = Get.put(new RegisterNextController())
+    c.setAvatar('https://img.example.com/b.png')
+    c.setGender(false)
+    await c.register()
+    const [sent] = fakeServer.requests('/user/updatePersonalData')
+    expect(sent.bodyText).toBe(JSON.stringify({ userName: '', avatar: 'https://img.example.com/b.png', gender: 'girl' }))
+    expect(Get.find(UserController)).toMatchObject({ userName: '', avatar: 'https://img.example.com/b.png' })
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/main']))
+  })
+
+  it.each([
+    ['a refusal', { kind: 'code', code: 500, msg: '昵称已被使用' }, ['昵称已被使用', '昵称已被使用']],
+    ['a transport failure', { kind: 'network' }, ['注册失败，请重试']],
+  ] as const)('stays on the page after %s', async (_name, fault, shown) => {
+    await atStep('/registerNext')
+    const c = Get.put(new RegisterNextController())
+    c.nicknameController.text = '新会员'
+    fakeServer.fault('POST', '/user/updatePersonalData', fault)
+    await c.register()
+    expect(toasts).toEqual(shown)
+    expect(Nav.currentRoute).toBe('/registerNext')
+    expect(c.nicknameController.text).toBe('新会员')
+  })
+})
+
+describe('RegisterChoosePhotoController', () => {
+  it('shows every default with none selected, and asks for a choice before returning', async () => {
+    await atStep('/registerNext')
+    await atStep('/registerChoosePhoto')
+    const c = Get.put(new RegisterChoosePhotoController())
+    await vi.waitFor(() => expect(c.avatars).toHaveLength(3))
+    expect(c.selectedIndex).toBe(-1)
+    c.confirmSelection()
+    expect(toasts).toEqual(['请选择头像'])
+    expect(Nav.currentRoute).toBe('/registerChoosePhoto')
+  })
+
+  it('appends an uploaded picture, selects it and returns its address', async () => {
+    await atStep('/registerNext')
+    const result = Nav.toNamed<string>('/registerChoosePhoto')
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/registerChoosePhoto'))
+    const c = Get.put(new RegisterChoosePhotoController())
+    await vi.waitFor(() => expect(c.avatars).toHaveLength(3))
+    server.use(http.get(picture, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } })))
+    c.pickImageFile = async () => picture
+    await c.pickImage()
+    expect(fakeServer.requests('/common/uploadBatch')[0].files).toEqual([{ field: 'file', name: 'photo.png', size: 4 }])
+    expect(c.avatars).toHaveLength(4)
+    expect(c.selectedIndex).toBe(3)
+    c.confirmSelection()
+    expect(await result).toBe(c.avatars[3])
+    expect(c.avatars[3]).toMatch(/^https:\/\/img\.example\.com\/upload\//)
+  })
+
+  it.each([
+    ['a cancelled pick', async () => null, []],
+    ['a failing pick', async () => { throw new Error('permission refused') }, ['选择图片失败']],
+  ])('changes nothing after %s', async (_name, pick, shown) => {
+    const c = Get.put(new RegisterChoosePhotoController())
+    await vi.waitFor(() => expect(c.avatars).toHaveLength(3))
+    c.pickImageFile = pick
+    await c.pickImage()
+    expect([c.avatars.length, c.selectedIndex]).toEqual([3, -1])
+    expect(toasts).toEqual(shown)
+    expect(fakeServer.requests('/common/uploadBatch')).toHaveLength(0)
+  })
+})
