@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { closeToast } from 'vant/es/toast'
 import { fakeServer } from '@mock/node'
 import { SEED_TOKEN } from '@mock/store'
 import type { Fault } from '@mock/faults'
@@ -19,6 +20,9 @@ afterEach(async () => {
     document.querySelector<HTMLElement>('.van-popup__close-icon')?.click()
     await vi.waitFor(() => expect(isPaymentDialogOpen()).toBe(false))
   }
+  // Toasts still standing unmount themselves later; they go before the page is cleared.
+  closeToast(true)
+  await new Promise((r) => setTimeout(r, 50))
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })

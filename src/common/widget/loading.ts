@@ -1,5 +1,5 @@
 import type { ToastWrapperInstance } from 'vant/es/toast'
-import { toastViews } from './show_toast'
+import { toastViews, viewLoadFailed } from './show_toast'
 
 /** The global blocking loading overlay: one at a time, optional status text and dark mask. */
 export class Loading {
@@ -17,11 +17,11 @@ export class Loading {
     const mine = ++Loading.turn
     const dark = Loading.darkMask
     Loading.showing = true
-    void toastViews().then((m) => {
+    toastViews().then((m) => {
       if (mine !== Loading.turn) return
       Loading.current?.close()
       Loading.current = m.loadingToast(status ?? '', dark)
-    })
+    }).catch(viewLoadFailed)
   }
 
   static dismiss(): void {

@@ -1,3 +1,4 @@
+import { viewLoadFailed } from './show_toast'
 import { materialKey } from '@/routers/navigator_key'
 
 /** A tapped button's element, handed to the button's callback. */
@@ -38,7 +39,7 @@ function navigatorContext(): HTMLElement {
 export class ShowDialog {
   static showAlert(options: AlertOptions = {}): void {
     navigatorContext()
-    void import('./dialog_host').then((m) => m.openAlert({ dismissable: true, ...options }))
+    import('./dialog_host').then((m) => m.openAlert({ dismissable: true, ...options })).catch(viewLoadFailed)
   }
 
   static showMsgAlert(msg: string, { dismissable = true, onConfirm, onCancel }: MsgAlertOptions = {}): void {
@@ -58,6 +59,6 @@ export class ShowDialog {
   /** "拍照" or "从相册选择"; `onPicked` gets the picture, a cancel or a picker failure does nothing. */
   static showImagePickerDialog(onPicked: (image: PickedImage) => void): void {
     navigatorContext()
-    void import('./dialog_host').then((m) => m.openImagePicker(onPicked))
+    import('./dialog_host').then((m) => m.openImagePicker(onPicked)).catch(viewLoadFailed)
   }
 }

@@ -3,23 +3,32 @@ let toasts: Promise<ToastModule> | null = null
 
 /** The toast views load on first use (or once the first screen is idle), not with the first screen. */
 export function toastViews(): Promise<ToastModule> {
-  return (toasts ??= import('./toast_impl'))
+  // A failed load (a chunk lost to the network) is tried again next time.
+  return (toasts ??= import('./toast_impl').catch((e: unknown) => {
+    toasts = null
+    throw e
+  }))
+}
+
+/** A view that could not load is logged; the action that wanted it carries on. */
+export function viewLoadFailed(e: unknown): void {
+  console.error(`界面组件加载失败：${e instanceof Error ? e.message : String(e)}`)
 }
 
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
   const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  if (idle) idle(() => void toastViews())
-  else setTimeout(() => void toastViews(), 2000)
+  if (idle) idle(() => toastViews().catch(viewLoadFailed))
+  else setTimeout(() => toastViews().catch(viewLoadFailed), 2000)
 }
 
 export class ShowToast {
   /** The centred toast of action results and server messages. */
   static showGlobalCenterToast(msg: string): void {
-    void toastViews().then((m) => m.textToast(msg, 'middle'))
+    toastViews().then((m) => m.textToast(msg, 'middle')).catch(viewLoadFailed)
   }
 
   /** A short toast at the bottom of the screen. */
   static showBottomToast(msg: string): void {
-    void toastViews().then((m) => m.textToast(msg, 'bottom'))
+    toastViews().then((m) => m.textToast(msg, 'bottom')).catch(viewLoadFailed)
   }
 }
