@@ -24,10 +24,11 @@ export async function uploadPicture(path: string): Promise<string | null> {
 
 /** One picture from the gallery (no camera, no size or quality limit); null when the member cancels. */
 export async function pickGalleryImage(): Promise<string | null> {
-  const { Camera, CameraSource, CameraResultType } = await import('@capacitor/camera')
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
   try {
-    const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 })
-    return photo.webPath ?? photo.path ?? null
+    const picked = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, includeMetadata: true, quality: 100, webUseInput: true })
+    const first = picked.results[0]
+    return first?.webPath ?? first?.uri ?? null
   } catch (e) {
     if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return null
     throw e
