@@ -82,7 +82,7 @@ export class AlipayUtils {
     }
   }
 
-  /** `onPaid` runs after a successful payment, once "/mine/myOrders" has been opened. */
+  /** `onPaid` runs after a successful payment, once "/mine/myOrders" has been opened (or found open). */
   static initAlipayListener(onPaid: () => void): void {
     AlipayUtils.callbacks.push(onPaid)
     if (AlipayUtils.initialized) return
@@ -169,7 +169,8 @@ export class AlipayUtils {
       case '9000':
         debugPrint('iOS 支付宝支付成功')
         ShowToast.showGlobalCenterToast('支付成功')
-        void Nav.toNamed('/mine/myOrders')
+        // An order list already open is reloaded by its own listener below, not opened a second time.
+        if (!Nav.stack.some((e) => e.name === '/mine/myOrders')) void Nav.toNamed('/mine/myOrders')
         for (const cb of [...AlipayUtils.callbacks]) {
           try {
             cb()

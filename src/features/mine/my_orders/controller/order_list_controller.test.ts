@@ -179,6 +179,21 @@ describe('reloading the tabs', () => {
   })
 })
 
+describe('a completed payment while the orders are open', () => {
+  it('reloads the open list, also under an order\'s detail, instead of opening a second one', async () => {
+    void Nav.toNamed('/mine/myOrders')
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/mine/myOrders'))
+    Get.put(new OrderListController())
+    await tab('全部').loadPage()
+    void Nav.toNamed('/mine/myOrders/orderDetail', { arguments: 1 as never })
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/mine/myOrders/orderDetail'))
+    AlipayUtils.handleCode('9000')
+    await vi.waitFor(() => expect(fakeServer.requests(LIST)).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/mine/myOrders', '/mine/myOrders/orderDetail'])
+  })
+})
+
 describe('card actions', () => {
   async function shownTab(): Promise<OrderSubListController> {
     Get.put(new OrderListController())
