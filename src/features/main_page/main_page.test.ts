@@ -35,6 +35,15 @@ describe('MainPage', () => {
     expect(view.findAll('[data-test="tab-item"] img').map((i) => i.attributes('src'))).toEqual([nav.navItems[0].activeIcon, nav.navItems[1].icon, nav.navItems[2].icon])
   })
 
+  it('shows a spinner until the first tab list answers, then an empty body when it brought none', async () => {
+    fakeServer.db.appBar = []
+    fakeServer.fault('GET', '/common/queryAppBar', { kind: 'delay', ms: 150 }, 1)
+    const view = mount(MainPage)
+    expect(view.find('[data-test="tabs-loading"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(view.find('[data-test="tabs-loading"]').exists()).toBe(false), { timeout: 3000 })
+    expect(view.get('[data-test="main-body"]').element.children).toHaveLength(0)
+  })
+
   it('puts only the selected tab\'s page in the tree', async () => {
     const view = await shell()
     await view.findAll('[data-test="tab-item"]')[3].trigger('click')

@@ -7,10 +7,10 @@ const m2 = (sumTimes: unknown, lockTime: unknown, times: unknown) =>
   `支付密码验证失败，请您重试\n失败${sumTimes}次将锁定您支付验证${lockTime}分钟，目前还可重试${times}次`
 const m3 = (account: unknown) => `正在给账号${account}的用户互转`
 
-const _notInlinedMessages: Record<string, Message> = {
+/** The fixed texts, one per key; the accessors of S are made from these keys. */
+export const fixedTexts = {
   account: '账号',
   accountActivity: '动账记录',
-  accountActivityWithDate: m0,
   accountRequirementHint: '仅支持实名认证同名的支付主、银行账户。',
   activityType: '变动类型',
   agreement: '《用户协议》',
@@ -18,7 +18,6 @@ const _notInlinedMessages: Record<string, Message> = {
   alipay: '支付宝',
   alreadyRegistered: '已实名',
   assets: '资产',
-  availableAmount: m1,
   bankCard: '银行卡',
   businessEntrance: '商家入驻',
   cancel: '取消',
@@ -81,7 +80,6 @@ const _notInlinedMessages: Record<string, Message> = {
   phoneHint: '请输入手机号',
   privacy: '《隐私政策》',
   purchaseOrder: '购买订货卷',
-  pwdErrorHint: m2,
   pwdRequest: '请输入支付密码',
   qinghe: '青禾优品',
   qingheGoods: '甄选商城',
@@ -114,11 +112,18 @@ const _notInlinedMessages: Record<string, Message> = {
   transferHint: '请输入对方手机号',
   transferReminder: '转账前请确认好互转账户，一旦转错，资产将无法找回，仅能互转到社区直接关系的账号',
   transferSucceed: '互转成功',
-  transferring2: m3,
   uploadVoucher: '上传凭证',
   viewVoucher: '查看凭证',
   voucherRecord: '凭证记录',
   zelto: '甄选商城',
+} as const
+
+const _notInlinedMessages: Record<string, Message> = {
+  ...fixedTexts,
+  accountActivityWithDate: m0,
+  availableAmount: m1,
+  pwdErrorHint: m2,
+  transferring2: m3,
 }
 
 export const messages = new MessageLookup('zh', () => _notInlinedMessages)

@@ -75,10 +75,13 @@ describe('ImageCache over the SQLite index', () => {
     expect(fetcher).not.toHaveBeenCalled()
   })
 
-  it('fails on an HTTP error and keeps nothing', async () => {
-    fetcher.mockResolvedValue(new Response('', { status: 404 }))
+  it.each([
+    ['an HTTP error', () => new Response('', { status: 404 }), 'HTTP 404'],
+    ['a page in place of the picture', () => new Response(new Blob(['<html>'], { type: 'text/html' })), 'not a picture'],
+  ])('fails on %s and keeps nothing', async (_case, answer, reason) => {
+    fetcher.mockResolvedValue(answer())
     const c = cache()
-    await expect(c.resolve(A)).rejects.toThrow('HTTP 404')
+    await expect(c.resolve(A)).rejects.toThrow(reason)
     await c.settled()
     expect(await store.keys()).toEqual([])
     expect(await index.all()).toEqual([])

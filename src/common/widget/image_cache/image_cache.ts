@@ -83,6 +83,8 @@ export class ImageCache {
     }
     if (!reply.ok) throw new ImageLoadError(url.href, `HTTP ${reply.status}`)
     const bytes = await reply.blob()
+    // A page or an error text in place of a picture (a host's fallback page) is not kept.
+    if (/^text\/|json/.test(bytes.type)) throw new ImageLoadError(url.href, `not a picture: ${bytes.type}`)
     const at = this.deps.now()
     this.written.add(url.href)
     await store.put(url.href, bytes).catch(() => undefined)
