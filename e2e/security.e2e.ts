@@ -91,8 +91,11 @@ describe('security centre', () => {
     expect(await t.server((s) => s.requests('/user/forgetPassword').length)).toBe(0)
 
     await type(route, { password: 'new pass@88', confirm: 'new pass@88' })
-    await confirmButton(route).click()
+    await t.server((s) => s.fault('POST', '/user/forgetPassword', { kind: 'delay', ms: 300 }, 1))
+    await confirmButton(route).dblclick()
     await expect.poll(() => alertBox(t.page).innerText()).toContain('登录密码修改成功')
+    // The double tap sent one request.
+    expect(await t.server((s) => s.requests('/user/forgetPassword').length)).toBe(1)
     const [sent] = await t.server((s) => s.requests('/user/forgetPassword'))
     expect(JSON.parse(sent.bodyText)).toEqual({ phone: '13800138000', password: 'new pass@88', msgCode: FAKE_SMS_CODE })
     await t.page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })

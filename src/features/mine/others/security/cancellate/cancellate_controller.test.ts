@@ -9,11 +9,12 @@ import { CancellateController } from './cancellate_controller'
 afterEach(() => vi.restoreAllMocks())
 
 describe('CancellateController', () => {
-  it('applies with an empty JSON object and stays signed in; the alert returns to the security centre', async () => {
+  it('applies once with an empty JSON object and stays signed in; the alert returns to the security centre', async () => {
     const { shown, user } = await signedInAt(['/mine/security', '/mine/security/cancellateAccount'])
     const c = Get.put(new CancellateController())
     c.setAgreed(true)
-    await c.submit()
+    await Promise.all([c.submit(), c.submit()])
+    expect(fakeServer.requests('/user/accountCancellation')).toHaveLength(1)
     const [sent] = fakeServer.requests('/user/accountCancellation')
     expect([sent.contentType, sent.bodyText]).toEqual(['application/json', '{}'])
     expect(shown.alerts).toEqual([{ msg: '提交注销成功', options: expect.any(Object) }])

@@ -7,6 +7,7 @@ import { OtherFuncRepository } from '@/http/repository/other_func/other_func_rep
 export class CancellateController extends BaseController<OtherFuncRepository> {
   /** The member has read the agreement for its full time and agreed. */
   agreed = false
+  private submitting = false
 
   constructor() {
     super(OtherFuncRepository)
@@ -22,9 +23,16 @@ export class CancellateController extends BaseController<OtherFuncRepository> {
   }
 
   async submit(): Promise<void> {
-    await this.deal(async () => {
-      await this.request(this.api.accountCancellate())
-      ShowDialog.showMsgAlert('提交注销成功', { onConfirm: () => Nav.back() })
-    })
+    // One application per tap, however quickly the button is tapped again.
+    if (this.submitting) return
+    this.submitting = true
+    try {
+      await this.deal(async () => {
+        await this.request(this.api.accountCancellate())
+        ShowDialog.showMsgAlert('提交注销成功', { onConfirm: () => Nav.back() })
+      })
+    } finally {
+      this.submitting = false
+    }
   }
 }
