@@ -121,6 +121,17 @@ describe('shopping main road', () => {
     expect(waited).toBeLessThan(3500)
   })
 
+  it.each(['/shop/detail', '/shop/pay'])('%s opened by its address alone shows the empty view with a way back', async (route) => {
+    await t.open('/')
+    await signInByStorage()
+    await t.open(route)
+    const page = layer(t.page, route)
+    await expect.poll(() => page.innerText()).toContain('暂无数据')
+    expect(await page.locator('[data-test="order-button"], [data-test="pay-button"]').count()).toBe(0)
+    await page.locator('.common-app-bar__back').click()
+    await expect.poll(() => stack(t.page).then((s) => s.routes)).toEqual(['/'])
+  })
+
   it('a return page left before its two seconds opens nothing afterwards', async () => {
     await t.open('/')
     await signInByStorage()
