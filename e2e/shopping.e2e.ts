@@ -172,6 +172,12 @@ describe('selection-mall checkout', () => {
     await pay().locator('[data-test="pay-method"]').nth(2).click()
     expect(await pay().locator('[data-test="pay-button"]').isDisabled()).toBe(true)
     await pay().locator('[data-test="pay-method"]').nth(0).click()
+    // Another address from the address book, and its postage.
+    await pay().locator('[data-test="address-bar"]').click()
+    await layer(t.page, '/mine/addressList').locator('[data-test="address-card"]', { hasText: '李四' }).click()
+    await expect.poll(() => pay().locator('[data-test="address-name"]').innerText()).toBe('李四')
+    await expect.poll(() => requests('/order/queryExpressFee').then((l) => l.map((r) => decodeURIComponent(r.bodyText))))
+      .toEqual(['spuId=200001&province=广东省', 'spuId=200001&province=浙江省'])
     await pay().locator('[data-test="pay-button"]', { hasText: '去支付' }).click()
     const modal = t.page.locator('[data-test="zelto-pay-modal"]')
     await modal.waitFor()
@@ -179,6 +185,7 @@ describe('selection-mall checkout', () => {
     await typePassword(t.page, '123456')
     await layer(t.page, '/shop/return').waitFor()
     const [order] = await bodies('/order/createOrder')
+    expect((await requests('/order/createOrder'))[0].bodyText).toContain('"addressId":1790000000001000002')
     expect(order).toMatchObject({
       optionOrder: false, channel: 'ZL', paymentInfos: [{ payAmount: 2599, payAsset: 'DHQ', payMethodCode: 'ZL' }],
       price: 2599, quantity: 1, totalPrice: 2599, text: '订货券', payAmount: 2599,
