@@ -24,7 +24,9 @@ describe('start-up', () => {
     }
     // One device id for every request, also the ones that raced at start.
     expect(new Set(seen.map((r) => r.headers['x-device-id'])).size).toBe(1)
-    await expect.poll(() => t.page.locator('[data-test="main-body"]').innerText()).toContain('未登录')
+    await expect.poll(() => t.page.locator('[data-test="tab-item"]').allInnerTexts()).toEqual(['首页', '商城', '市场', '泽拓', '我的'])
+    await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
+    await expect.poll(() => t.page.locator('[data-test="mine-sign-in"]').isVisible()).toBe(true)
   })
 
   it('keeps a stored sign-in across a reload, sending its token on every request', async () => {
@@ -40,7 +42,8 @@ describe('start-up', () => {
     const [profile] = await t.server((s) => s.requests('/user/getPersonalData'))
     expect(profile.headers['authorization']).toBe(SEED_TOKEN)
     expect(profile.headers['token']).toBe(SEED_TOKEN)
-    await expect.poll(() => t.page.locator('[data-test="main-body"]').innerText()).toContain('青禾会员')
+    await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
+    await expect.poll(() => t.page.locator('[data-test="mine-name"]').innerText()).toBe('青禾会员')
     // The profile answer is written back: the 19-digit id comes back exactly.
     await expect.poll(() => t.page.evaluate(() => localStorage.getItem('user_id'))).toBe('1234567890123456789')
   })

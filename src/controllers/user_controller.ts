@@ -4,6 +4,7 @@ import { LogUtils } from '@/utils/log_utils'
 import { UserInfoManager } from '@/utils/sp_manager'
 import type { Id } from '@/models/model_kit'
 import { GlobalRefreshController } from './global_refresh_controller'
+import { bindSession } from './session'
 
 /** The signed-in member. */
 export class UserController extends BaseController {
@@ -91,3 +92,5 @@ export class UserController extends BaseController {
     this.update()
   }
 }
+
+bindSession(() => Get.find(UserController))

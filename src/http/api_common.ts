@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { Get } from '@/platform/container'
 import { readFilePart } from '@/platform/files'
-import { UserController } from '@/controllers/user_controller'
+import { session } from '@/controllers/session'
 import { DioService } from './dio_service'
 import { buildRequest, type FilePart } from './request_builder'
 
@@ -29,7 +29,7 @@ export class ApiCommon {
     const service = Get.find(DioService)
     const config = buildRequest({ method: 'POST', path: '/common/uploadBatch', body: { kind: 'multipart', files }, parser: (d) => d }, service.baseUrl)
     // The browser completes the multipart content type with its boundary.
-    config.headers = { TOKEN: Get.find(UserController).token }
+    config.headers = { TOKEN: session().token }
     return service.dio.request(config)
   }
 }

@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance } from 'axios'
-import { Get } from '@/platform/container'
 import { debugPrint } from '@/utils/log_utils'
-import { UserController } from '@/controllers/user_controller'
+import { session } from '@/controllers/session'
 import { installInterceptors } from './interceptor/interceptor'
 import { signOutOnce } from './interceptor/http_params_interceptor'
 import { requestGate } from './dio_client'
@@ -18,7 +17,7 @@ export class DioService {
     })
     installInterceptors(this.dio, [{
       onRequest(options) {
-        const token = Get.find(UserController).token
+        const token = session().token
         if (token) {
           options.headers.set('Authorization', token)
           options.headers.set('token', token)

@@ -68,6 +68,17 @@ export const f = {
     write: plain,
     text: (v) => decimalText(v),
   } as Field<number>,
+  /** A number that some replies send as its decimal text ("30"); held as the number. */
+  numeric: {
+    kind: 'num?',
+    read(v, where) {
+      if (isNum(v)) return Number(v)
+      if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+      fail(v, 'num?', where)
+    },
+    write: plain,
+    text: (v) => String(v),
+  } as Field<number>,
   text: {
     kind: 'String?',
     read(v, where) {

@@ -6,6 +6,7 @@ import { PwdVerifiedResult } from '@/http/common/small_results'
 import { BaseResult, parsers } from '@/http/common/base_result'
 import { parseJson, stringifyJson } from '@/http/json'
 import { ErrorHandler } from '@/common/exception/error_handler'
+import { CombinationPayRuleVo } from './shop_detail/combination_pay_rule_vo'
 
 describe('profile and login records', () => {
   it('cuts decimals toward zero and refuses a number sent as text', () => {
@@ -94,5 +95,20 @@ describe('reply envelope', () => {
       caught = e
     }
     expect(ErrorHandler.handle(caught)).toMatch(/^类型转换异常：type 'String' is not a subtype of type 'bool\?'/)
+  })
+})
+
+describe('numbers sent as text', () => {
+  it.each([
+    [30, 30],
+    ['30', 30],
+    ['12.5', 12.5],
+    [null, null],
+  ])('reads a cash share of %j as %j', (sent, read) => {
+    expect(CombinationPayRuleVo.fromJson({ assetTypeCode: 'XJ', totalRatioLimit: sent }).totalRatioLimit).toBe(read)
+  })
+
+  it.each(['', 'abc', true])('refuses %j', (sent) => {
+    expect(() => CombinationPayRuleVo.fromJson({ totalRatioLimit: sent })).toThrow(TypeError)
   })
 })

@@ -1,8 +1,7 @@
-import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { DeviceUtils } from '@/utils/device_utils'
 import { debugPrint } from '@/utils/log_utils'
-import { UserController } from '@/controllers/user_controller'
+import { session } from '@/controllers/session'
 import { ShowToast } from '@/common/widget/show_toast'
 import type { HttpResponse, Interceptor, RequestOptions } from './interceptor'
 
@@ -14,7 +13,7 @@ export function openLoginOnce(): void {
 
 /** Signs out unless a sign-out has already begun. */
 export function signOutOnce(): void {
-  const user = Get.find(UserController)
+  const user = session()
   if (!user.isLogin && !user.token) return
   void user.signOut()
 }
@@ -25,7 +24,7 @@ export class HttpParamsInterceptor implements Interceptor {
     const deviceId = await DeviceUtils.getDeviceId()
     debugPrint(`虚拟设备id: ${deviceId}`)
     if (deviceId) options.headers.set('x-device-id', deviceId)
-    const token = Get.find(UserController).token
+    const token = session().token
     options.headers.set('Authorization', token)
     options.headers.set('token', token)
     return options

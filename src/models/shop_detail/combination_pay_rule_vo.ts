@@ -6,8 +6,8 @@ export class CombinationPayRuleVo extends model('CombinationPayRuleVo', {
   spuId: f.text,
   channelCode: f.text,
   assetTypeCode: f.text,
-  /** A percentage. */
-  totalRatioLimit: f.int,
+  /** The cash share in percent; a number or its text. */
+  totalRatioLimit: f.numeric,
   tenantId: f.text,
   deleted: f.int,
   supportPayment: f.int,
