@@ -13,7 +13,8 @@ class LocalStorageBackend implements KvBackend {
     const out: Record<string, string> = {}
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)
-      if (k !== null) out[k] = localStorage.getItem(k) ?? ''
+      // The picture cache's SQLite pages share local storage; they are not ours to read at start.
+      if (k !== null && !k.startsWith('kvvfs-')) out[k] = localStorage.getItem(k) ?? ''
     }
     return out
   }
