@@ -9,10 +9,11 @@ import { Routes } from '@/routers/routes'
 import MyApp from '@/app.vue'
 
 async function main(): Promise<void> {
-  if (import.meta.env.VITE_FAKE_SERVER === 'true') {
-    // The fake server loads in its own chunk; requests wait for it, the first paint does not.
-    holdRequestsUntil(import('@mock/browser').then((m) => m.startFakeServer()))
-  }
+  // The fake server (development and test builds) loads in its own chunk once the app is on
+  // screen; requests wait for it, the first screen does not.
+  const fake = import.meta.env.VITE_FAKE_SERVER === 'true'
+  let fakeReady: () => void = () => {}
+  if (fake) holdRequestsUntil(new Promise<void>((resolve) => { fakeReady = resolve }))
   await UserInfoManager.initialize()
   await new Injection().init()
   document.title = '青禾优品'
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   app.use(Nav.install(Routes.table, { unknownRoute: '/' }))
   await Nav.router.isReady()
   app.mount('#app')
+  if (fake) void import('@mock/browser').then((m) => m.startFakeServer()).finally(fakeReady)
 }
 
 void main()

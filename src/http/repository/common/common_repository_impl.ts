@@ -4,7 +4,6 @@ import type { PwdVerifiedResult, UploadResult } from '@/http/common/small_result
 import type { MyModel } from '@/models/my_model'
 import { readFilePart } from '@/platform/files'
 import { CommonRepository } from './common_repository'
-import { smsSignature } from './sms_signature'
 
 export class CommonRepositoryImpl extends CommonRepository {
   constructor(private readonly apiService: ApiService) {
@@ -15,7 +14,9 @@ export class CommonRepositoryImpl extends CommonRepository {
     return this.apiService.verifyPwd({ payPassword })
   }
 
-  sendSMS(type: string, phone: string): Promise<BaseResult<unknown>> {
+  async sendSMS(type: string, phone: string): Promise<BaseResult<unknown>> {
+    // The digest code loads with the first code request, not with the first screen.
+    const { smsSignature } = await import('./sms_signature')
     const { timestamp, authKey } = smsSignature()
     return this.apiService.sendSMS(phone, type, String(timestamp), authKey)
   }
