@@ -5,7 +5,6 @@ import { Nav } from '@/platform/navigation'
 import { S } from '@/generated/l10n'
 import { ApiLogin } from '@/http/api_login'
 import type { BaseResult } from '@/http/common/base_result'
-import { smsSignature } from '@/http/repository/common/sms_signature'
 import type { LoginModel } from '@/models/login_model'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
@@ -13,7 +12,7 @@ import { UserController } from '@/controllers/user_controller'
 import { NavItemController } from '@/controllers/nav_item_controller'
 import { LogUtils, debugPrint } from '@/utils/log_utils'
 import { TextEditingController } from '../../common/text_editing_controller'
-import { CodeNotSent } from '../../common/code_not_sent'
+import { requestCode } from '../../common/code_not_sent'
 
 /** Sign-in by password (tab 0) or by SMS code (tab 1). */
 export class LoginController extends Controller {
@@ -72,23 +71,8 @@ export class LoginController extends Controller {
   }
 
   /** Asks for a login code; fails (so the code button stays ready) unless a code was sent. */
-  async getValidCode(): Promise<void> {
-    const phone = this.codePhoneController.text
-    if (phone === '') {
-      ShowToast.showGlobalCenterToast(S.current.phoneHint)
-      throw new CodeNotSent()
-    }
-    const { timestamp, authKey } = smsSignature()
-    let result: BaseResult<unknown>
-    try {
-      result = await this.apiLogin.sendMsg(phone, '2', timestamp, authKey)
-    } catch (e) {
-      ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
-      throw new CodeNotSent()
-    }
-    // A refusal's message was already shown by the reply check.
-    if (result.code !== 200) throw new CodeNotSent()
-    ShowToast.showGlobalCenterToast('验证码已发送')
+  getValidCode(): Promise<void> {
+    return requestCode(this.apiLogin, this.codePhoneController.text, '2')
   }
 
   async handleLogin(): Promise<void> {

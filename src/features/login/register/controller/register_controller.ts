@@ -2,17 +2,15 @@ import { markRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
-import { S } from '@/generated/l10n'
 import { ApiLogin } from '@/http/api_login'
 import type { BaseResult } from '@/http/common/base_result'
 import { stringifyJson } from '@/http/json'
-import { smsSignature } from '@/http/repository/common/sms_signature'
 import type { LoginModel } from '@/models/login_model'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
 import { UserController } from '@/controllers/user_controller'
 import { TextEditingController } from '../../common/text_editing_controller'
-import { CodeNotSent } from '../../common/code_not_sent'
+import { requestCode } from '../../common/code_not_sent'
 import { isSixDigits, validatePassword, validatePayPassword } from './register_rules'
 
 /** The first registration step: phone, code, both passwords and the optional numbers. */
@@ -43,22 +41,8 @@ export class RegisterController extends Controller {
   }
 
   /** Asks for a registration code; fails (so the code button stays ready) unless a code was sent. */
-  async getValidCode(): Promise<void> {
-    const phone = this.phoneController.text
-    if (phone === '') {
-      ShowToast.showGlobalCenterToast(S.current.phoneHint)
-      throw new CodeNotSent()
-    }
-    const { timestamp, authKey } = smsSignature()
-    let result: BaseResult<unknown>
-    try {
-      result = await this.apiLogin.sendMsg(phone, '0', timestamp, authKey)
-    } catch (e) {
-      ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
-      throw new CodeNotSent()
-    }
-    if (result.code !== 200) throw new CodeNotSent()
-    ShowToast.showGlobalCenterToast('验证码已发送')
+  getValidCode(): Promise<void> {
+    return requestCode(this.apiLogin, this.phoneController.text, '0')
   }
 
   /** The first check that fails, or '' when the form may be sent. */
