@@ -1,9 +1,6 @@
-import { Nav } from '@/platform/navigation'
-import { BaseController } from '@/common/controller/base_controller'
-import { ShowDialog } from '@/common/widget/show_dialog'
-import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
+import type { BaseResult } from '@/http/common/base_result'
 import { SecurityForm, rules, type Validator } from '../form/security_form'
-import { fillMemberPhone, memberPhone } from '../form/security_actions'
+import { NewPasswordController } from '../form/new_password_controller'
 
 const passwordRules: Validator[] = [
   rules.notEmpty(''),
@@ -12,7 +9,7 @@ const passwordRules: Validator[] = [
 ]
 
 /** A new login password, proven by a code sent to the member's phone. */
-export class ChangeLoginPasswordController extends BaseController<OtherFuncRepository> {
+export class ChangeLoginPasswordController extends NewPasswordController {
   readonly smsType = '1'
   form = new SecurityForm({
     phone: [],
@@ -20,32 +17,9 @@ export class ChangeLoginPasswordController extends BaseController<OtherFuncRepos
     password: passwordRules,
     confirm: [...passwordRules, rules.sameAs('password', '两次输入的密码不一致')],
   })
+  protected readonly doneMessage = '登录密码修改成功'
 
-  constructor() {
-    super(OtherFuncRepository)
-  }
-
-  override onInit(): void {
-    super.onInit()
-    // Opened before the profile has answered (a reload): the number fills in when it arrives.
-    this.listen(memberPhone, () => fillMemberPhone(this.form, 'phone'))
-  }
-
-  async load(): Promise<void> {
-    fillMemberPhone(this.form, 'phone')
-    this.showSuccess()
-  }
-
-  /** The confirm button: the whole form is checked, then sent. */
-  async confirm(): Promise<void> {
-    if (!this.form.validate()) return
-    await this.submit(this.form.text('code'), this.form.text('password'))
-  }
-
-  async submit(code: string, password: string): Promise<void> {
-    await this.deal(async () => {
-      await this.request(this.api.updateLoginPwd(password, code))
-      ShowDialog.showMsgAlert('登录密码修改成功', { dismissable: false, onConfirm: () => Nav.back() })
-    })
+  protected send(password: string, code: string): Promise<BaseResult<unknown>> {
+    return this.api.updateLoginPwd(password, code)
   }
 }

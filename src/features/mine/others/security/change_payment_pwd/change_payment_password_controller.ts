@@ -1,9 +1,6 @@
-import { Nav } from '@/platform/navigation'
-import { BaseController } from '@/common/controller/base_controller'
-import { ShowDialog } from '@/common/widget/show_dialog'
-import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
+import type { BaseResult } from '@/http/common/base_result'
 import { SecurityForm, rules, type Validator } from '../form/security_form'
-import { fillMemberPhone, memberPhone } from '../form/security_actions'
+import { NewPasswordController } from '../form/new_password_controller'
 import { hasThreeConsecutiveDigits, isAAABBBFormat, isABABABFormat } from './payment_password_rules'
 
 const NEW_HINT = '请输入6位数新密码'
@@ -16,7 +13,7 @@ const notABABAB: Validator = (v) => (isABABABFormat(v) ? TOO_SIMPLE : null)
 const notAAABBB: Validator = (v) => (isAAABBBFormat(v) ? TOO_SIMPLE : null)
 
 /** A new six-digit payment password, proven by a code sent to the member's phone. */
-export class ChangePaymentPasswordController extends BaseController<OtherFuncRepository> {
+export class ChangePaymentPasswordController extends NewPasswordController {
   readonly smsType = '6'
   form = new SecurityForm({
     phone: [],
@@ -24,31 +21,9 @@ export class ChangePaymentPasswordController extends BaseController<OtherFuncRep
     password: [rules.notEmpty(NEW_HINT), sixDigits, notConsecutive, notABABAB, notAAABBB],
     confirm: [rules.notEmpty(''), sixDigits, notConsecutive, notABABAB, notAAABBB, rules.sameAs('password', '两次输入的密码不一致')],
   })
+  protected readonly doneMessage = '支付密码修改成功'
 
-  constructor() {
-    super(OtherFuncRepository)
-  }
-
-  override onInit(): void {
-    super.onInit()
-    // Opened before the profile has answered (a reload): the number fills in when it arrives.
-    this.listen(memberPhone, () => fillMemberPhone(this.form, 'phone'))
-  }
-
-  async load(): Promise<void> {
-    fillMemberPhone(this.form, 'phone')
-    this.showSuccess()
-  }
-
-  async confirm(): Promise<void> {
-    if (!this.form.validate()) return
-    await this.submit(this.form.text('code'), this.form.text('password'))
-  }
-
-  async submit(code: string, payPassword: string): Promise<void> {
-    await this.deal(async () => {
-      await this.request(this.api.updatePaymentPwd(payPassword, code))
-      ShowDialog.showMsgAlert('支付密码修改成功', { dismissable: false, onConfirm: () => Nav.back() })
-    })
+  protected send(password: string, code: string): Promise<BaseResult<unknown>> {
+    return this.api.updatePaymentPwd(password, code)
   }
 }
