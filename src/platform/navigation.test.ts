@@ -76,9 +76,12 @@ describe('Navigator', () => {
   })
 
   it('sends a visitor to the login route instead of a guarded one, and lets a member through', async () => {
-    void nav.toNamed('/guarded')
+    void nav.toNamed('/guarded', { arguments: { orderNo: 'A1' } })
     await settle()
     expect(names()).toEqual(['/', '/login'])
+    // The guarded route's arguments are not the login route's.
+    expect(nav.arguments).toBeUndefined()
+    expect(nav.router.options.history.state.navArgs).toBeUndefined()
     nav.back()
     await settle()
     signedIn = true

@@ -216,11 +216,14 @@ export class Navigator {
     }
     // A new route: opened by us, a redirect, a reload or a typed address.
     const matches = pending && pending.name === path
-    const id = matches ? pending.id : (state?.navId ?? nextId())
+    // A redirect (the login guard) inherits the state of the route it replaced; none of it is this route's.
+    const redirected = !matches && !!pending && state?.navId === pending.id
+    const id = matches ? pending.id : ((!redirected && state?.navId) || nextId())
+    const navArgs = matches ? pending.arguments : redirected ? undefined : state?.navArgs
     if (state?.navId !== id) {
       // Tags the history entry (a redirect, a reload) so that coming back to it finds this route.
       const history = this.router.options.history
-      history.replace(history.location, { ...(state ?? {}), navId: id, navPos: position } as HistoryState)
+      history.replace(history.location, { ...(state ?? {}), navId: id, navPos: position, navArgs: redirected ? undefined : state?.navArgs } as HistoryState)
     }
     if (pending?.offAll) {
       this.popAbove(-1)
@@ -231,7 +234,7 @@ export class Navigator {
     const entry: StackEntry = markRaw({
       id,
       name: path,
-      arguments: matches ? pending.arguments : (state?.navArgs ?? undefined),
+      arguments: navArgs ?? undefined,
       position,
       resolve: pending?.resolve,
     })
