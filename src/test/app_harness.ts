@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
@@ -5,6 +6,8 @@ import { UserInfoManager } from '@/utils/sp_manager'
 import { Injection } from '@/global/injection'
 import { UserController } from '@/controllers/user_controller'
 import { Routes } from '@/routers/routes'
+import { ShowDialog, type MsgAlertOptions } from '@/common/widget/show_dialog'
+import { ShowToast } from '@/common/widget/show_toast'
 
 /**
  * Starts the app's services as start-up does, on an empty store and a fresh router. Ready
@@ -30,4 +33,19 @@ export function signInAs(token: string): UserController {
   user.token = token
   user.isLogin = true
   return user
+}
+
+export interface CapturedAlert {
+  msg: string
+  options: MsgAlertOptions
+}
+
+/** Keeps dialogs and toasts off the test DOM, collecting the message alerts a controller opens. */
+export function captureFeedback(): CapturedAlert[] {
+  const alerts: CapturedAlert[] = []
+  vi.spyOn(ShowDialog, 'showMsgAlert').mockImplementation((msg, options = {}) => { alerts.push({ msg, options }) })
+  vi.spyOn(ShowDialog, 'showErrorAlert').mockImplementation(() => {})
+  vi.spyOn(ShowToast, 'showGlobalCenterToast').mockImplementation(() => {})
+  vi.spyOn(ShowToast, 'showBottomToast').mockImplementation(() => {})
+  return alerts
 }

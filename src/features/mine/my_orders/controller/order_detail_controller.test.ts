@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '@mock/node'
 import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
-import { bootServices, signInAs } from '@/test/app_harness'
-import { ShowDialog, type MsgAlertOptions } from '@/common/widget/show_dialog'
+import { bootServices, captureFeedback, signInAs, type CapturedAlert } from '@/test/app_harness'
+import { ShowDialog } from '@/common/widget/show_dialog'
 import { ShowToast } from '@/common/widget/show_toast'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { StringUtil } from '@/utils/string_util'
@@ -13,15 +13,11 @@ import { OrderSubListController } from './order_sub_list_controller'
 const UNPAID = 1790000000002000001n
 const SHIPPED = 1790000000002000003n
 
-let alerts: { msg: string; options: MsgAlertOptions }[]
+let alerts: CapturedAlert[]
 beforeEach(async () => {
   await bootServices()
   signInAs(SEED_TOKEN)
-  alerts = []
-  vi.spyOn(ShowDialog, 'showMsgAlert').mockImplementation((msg, options = {}) => { alerts.push({ msg, options }) })
-  vi.spyOn(ShowDialog, 'showErrorAlert').mockImplementation(() => {})
-  vi.spyOn(ShowToast, 'showGlobalCenterToast').mockImplementation(() => {})
-  vi.spyOn(ShowToast, 'showBottomToast').mockImplementation(() => {})
+  alerts = captureFeedback()
 })
 afterEach(() => vi.restoreAllMocks())
 

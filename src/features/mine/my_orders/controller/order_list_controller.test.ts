@@ -3,9 +3,8 @@ import { fakeServer } from '@mock/node'
 import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
-import { bootServices, signInAs } from '@/test/app_harness'
-import { ShowDialog, type MsgAlertOptions } from '@/common/widget/show_dialog'
-import { ShowToast } from '@/common/widget/show_toast'
+import { bootServices, captureFeedback, signInAs, type CapturedAlert } from '@/test/app_harness'
+import { ShowDialog } from '@/common/widget/show_dialog'
 import { Loading } from '@/common/widget/loading'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { buildOrderTimeList, OrderListController } from './order_list_controller'
@@ -26,15 +25,11 @@ function seedOrders(count: number): void {
   orders.splice(0, orders.length, ...Array.from({ length: count }, (_, i) => ({ ...model, id: 9000n + BigInt(i), orderNo: `N${i + 1}`, track: null })))
 }
 
-let alerts: { msg: string; options: MsgAlertOptions }[]
+let alerts: CapturedAlert[]
 beforeEach(async () => {
   await bootServices()
   signInAs(SEED_TOKEN)
-  alerts = []
-  vi.spyOn(ShowDialog, 'showMsgAlert').mockImplementation((msg, options = {}) => { alerts.push({ msg, options }) })
-  vi.spyOn(ShowDialog, 'showErrorAlert').mockImplementation(() => {})
-  vi.spyOn(ShowToast, 'showGlobalCenterToast').mockImplementation(() => {})
-  vi.spyOn(ShowToast, 'showBottomToast').mockImplementation(() => {})
+  alerts = captureFeedback()
 })
 afterEach(() => {
   vi.restoreAllMocks()
