@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { Get } from '@/platform/container'
-import { lazyPage, type AppRoute } from '@/platform/navigation'
+import { lazyPage, type AppRoute, type RouteName } from '@/platform/navigation'
 import { UserController } from '@/controllers/user_controller'
 import MainPage from '@/features/main_page/main_page.vue'
 import { PageFactory, type Binding, type BindingLoader } from './page_factory'
@@ -12,21 +12,13 @@ const TestPage = lazyPage(() => import('@/features/test/test_page.vue'))
 const CommonWebviewPage = lazyPage(() => import('@/features/webview/common_webview_page.vue'))
 
 /**
- * One named route. Screens that are not built yet show the shared "not available" view;
- * `bindingName` and `registers` say which binding each route carries (or will carry) and
- * what it registers, so the screen's own work only fills in `page` and `bindings`.
+ * One named route: its page, whether it is behind the login guard, and the bindings that
+ * register its controllers. Screens that are not built yet show the shared "not available"
+ * view; building one fills in `page` (and `bindings`) and declares its arguments in route_map.ts.
  */
 export interface RouteRow {
-  name: string
-  pageName: string
+  name: RouteName
   page: Component
-  /** The base-page controller the page is bound to. */
-  controllerName?: string
-  bindingName?: string
-  /** The controller the binding registers, where it is not `controllerName`. */
-  registers?: string
-  /** The route registers its controller with a binding of its own, not a binding class. */
-  inlineBinding?: boolean
   requireLogin: boolean
   bindings?: Binding[] | BindingLoader
 }
@@ -34,96 +26,88 @@ export interface RouteRow {
 const guard = true
 
 interface RowOptions {
-  controller?: string
-  binding?: string
-  registers?: string
-  inlineBinding?: boolean
   guard?: boolean
   bindings?: Binding[] | BindingLoader
 }
 
-function row(name: string, pageName: string, page: Component, o: RowOptions = {}): RouteRow {
-  return {
-    name, pageName, page,
-    controllerName: o.controller, bindingName: o.binding, registers: o.registers, inlineBinding: o.inlineBinding,
-    requireLogin: o.guard ?? false, bindings: o.bindings,
-  }
+function row(name: RouteName, page: Component, o: RowOptions = {}): RouteRow {
+  return { name, page, requireLogin: o.guard ?? false, bindings: o.bindings }
 }
 
 /** The 72 named routes, in order. */
 export const routeTable: readonly RouteRow[] = [
-  row('/main', 'MainPage', MainPage),
-  row('/test', 'TestPage', TestPage, { controller: 'TestController', binding: 'TestBing', bindings: async () => [new (await import('@/features/test/test_binding')).TestBing()] }),
-  row('/login', 'LoginPage', lazyPage(() => import('@/features/login/login/view/login_page.vue'))),
-  row('/register', 'RegisterPage', lazyPage(() => import('@/features/login/register/view/register_page.vue'))),
-  row('/registerNext', 'RegisterNextPage', lazyPage(() => import('@/features/login/register_next/view/register_next_page.vue'))),
-  row('/registerChoosePhoto', 'RegisterChoosePhotoPage', lazyPage(() => import('@/features/login/register_next/view/register_choose_photo_page.vue'))),
-  row('/home', 'HomePage', notYet),
-  row('/zelto', 'ZeltoPage', notYet),
-  row('/market', 'MarketPage', notYet, { guard }),
-  row('/market/search', 'MarketSearchPage', notYet),
-  row('/shop', 'ShopPage', lazyPage(() => import('@/features/shop/shop_page.vue'))),
-  row('/home/category', 'CategoryPage', notYet),
-  row('/home/product', 'ProductPage', notYet),
-  row('/mine/edit', 'MineEditPage', notYet, { guard }),
-  row('/mine/editChoosePhoto', 'MineEditChoosePhotoPage', notYet, { guard }),
-  row('/shop/detail', 'ShopDetailPage', lazyPage(() => import('@/features/shop/shop_detail_page.vue'))),
-  row('/shop/pay', 'ShopPayPage', lazyPage(() => import('@/features/shop/shop_pay_page.vue')), { guard }),
-  row('/shop/return', 'ShopReturnPage', lazyPage(() => import('@/features/shop/shop_return_page.vue')), { guard }),
-  row('/search', 'SearchPage', notYet),
-  row('/mine/myAssets', 'MyAssetsPage', notYet, { controller: 'MyAssetsController', binding: 'MyAssetsBinding', guard }),
-  row('/mine/myAssets/transfer', 'TransferPage', notYet, { controller: 'TransferController', binding: 'TransferBinding', guard }),
-  row('/mine/myAssets/cashIn', 'CashInPage', notYet, { controller: 'CashInController', binding: 'CashInBinding', guard }),
-  row('/mine/myAssets/accountActivity', 'AccountActivityPage', notYet, { controller: 'AccountActivityController', binding: 'AccountActivityBinding', guard }),
-  row('/home/category_shop_page', 'CategoryShopPage', notYet),
-  row('/mine/myAssets/voucherRecord', 'VoucherRecordPage', notYet, { controller: 'VoucherListController', binding: 'VoucherListBinding', guard }),
-  row('/mine/myAssets/voucherRecordDetail', 'VoucherRecordDetailPage', notYet, { controller: 'VoucherDetailController', binding: 'VoucherDetailBinding', guard }),
-  row('/mine/myAssets/exchangeCredits', 'ExchangeCreditsPage', notYet, { controller: 'ExchangeCreditsController', binding: 'ExchangeCreditsBinding', guard }),
-  row('/mine/myAssets/rechargeCredits', 'RechargeCreditsPage', notYet, { guard }),
-  row('/mine/myAssets/rechargeCredits/paymentMethod', 'PaymentMethodPage', notYet, { controller: 'PaymentMethodController', binding: 'PaymentMethodBinding', guard }),
-  row('/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher', 'UploadVoucherPage', notYet, { guard }),
-  row('/market/order/orderListDetail', 'OrderListDetailPage', notYet, { guard }),
-  row('/market/my/takeGoods', 'TakeGoodsPage', notYet),
-  row('/mine/community', 'CommunityPage', notYet, { controller: 'CommunityController', binding: 'CommunityBinding', guard }),
-  row('/mine/community/myFans', 'MyFansPage', notYet, { binding: 'MyFansBinding', registers: 'MyFansController', guard }),
-  row('/mine/community/myFans/fan', 'FanPage', notYet, { controller: 'FanController', binding: 'FanBinding', guard }),
-  row('/mine/community/myFans/fan/consumptionHistory', 'ConsumptionHistoryPage', notYet, { controller: 'ConsumptionHistoryController', binding: 'ConsumptionHistoryBinding', guard }),
-  row('/mine/community/consumptionOverview', 'ConsumptionOverviewPage', notYet, { binding: 'ConsumptionOverviewBinding', registers: 'ConsumptionOverviewController', guard }),
-  row('/mine/myOrders', 'OrderListPage', lazyPage(() => import('@/features/mine/my_orders/view/order_list_page.vue')), { controller: 'OrderListController', binding: 'OrderBinding', guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_binding')).OrderBinding()] }),
-  row('/mine/myOrders/orderDetail', 'OrderDetailPage', lazyPage(() => import('@/features/mine/my_orders/view/order_detail_page.vue')), { controller: 'OrderDetailController', binding: 'OrderDetailBinding', guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_detail_binding')).OrderDetailBinding()] }),
-  row('/mine/myAssets/bankCards', 'BankCardsPage', notYet, { controller: 'BankCardsController', binding: 'BankCardsBinding', guard }),
-  row('/mine/myAssets/addBankCard', 'AddBankCardPage', notYet, { controller: 'AddBankCardController', binding: 'AddBankCardBinding' }),
-  row('/mine/myAssets/rechargeCredits/paymentMethod/wechatQR', 'WeChatQRPage', notYet),
-  row('/mine/identification', 'IdentificationPage', lazyPage(() => import('@/features/mine/others/identify/identification_page.vue')), { controller: 'IdentificationController', binding: 'IdentificationBinding', guard, bindings: async () => [new (await import('@/features/mine/others/identify/identification_binding')).IdentificationBinding()] }),
-  row('/mine/addressList', 'AddressListPage', lazyPage(() => import('@/features/mine/others/address/view/address_list_page.vue')), { controller: 'AddressListController', binding: 'AddressListBinding', guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_list_binding')).AddressListBinding()] }),
-  row('/mine/addressList/edit', 'AddressEditPage', lazyPage(() => import('@/features/mine/others/address/view/adress_edit_page.vue')), { controller: 'AddressEditController', binding: 'AddressEditBinding', guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_edit_binding')).AddressEditBinding()] }),
-  row('/mine/appHelp', 'AppHelpPage', notYet),
-  row('/mine/appAbout', 'AboutUsPage', notYet),
-  row('/webpage', 'CommonWebviewPage', CommonWebviewPage),
-  row('/mine/bindTradingAccount', 'BindTradingAccountPage', lazyPage(() => import('@/features/mine/others/bind/bind_trading_account_page.vue')), { controller: 'BindTradingAccountController', binding: 'BindTradingAccountBinding', guard, bindings: async () => [new (await import('@/features/mine/others/bind/bind_trading_account_binding')).BindTradingAccountBinding()] }),
-  row('/mine/merchantSettledPre', 'MerchantSettledPrePage', notYet, { guard }),
-  row('/mine/merchantSettledPre/merchantSettled', 'MerchantSettledPage', notYet, { controller: 'MerchantSettledController', binding: 'MerchantSettledBinding', guard }),
-  row('/mine/security', 'SecurityPage', lazyPage(() => import('@/features/mine/others/security/security_page.vue')), { controller: 'SecurityController', binding: 'SecurityBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/security_binding')).SecurityBinding()] }),
-  row('/mine/security/changeLoginPwd', 'ChangeLoginPasswordPage', lazyPage(() => import('@/features/mine/others/security/change_login_pwd/change_login_password_page.vue')), { controller: 'ChangeLoginPasswordController', binding: 'ChangeLoginPasswordBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_login_pwd/change_login_password_binding')).ChangeLoginPasswordBinding()] }),
-  row('/mine/security/changePaymentPwd', 'ChangePaymentPasswordPage', lazyPage(() => import('@/features/mine/others/security/change_payment_pwd/change_payment_password_page.vue')), { controller: 'ChangePaymentPasswordController', binding: 'ChangePaymentPasswordBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_payment_pwd/change_payment_password_binding')).ChangePaymentPasswordBinding()] }),
-  row('/mine/security/changePhoneWays', 'ChangePhoneWaysPage', lazyPage(() => import('@/features/mine/others/security/change_phone/change_phone_ways_page.vue')), { guard }),
-  row('/mine/security/changePhoneWays/verifyOldPhone', 'VerifyOldPhonePage', lazyPage(() => import('@/features/mine/others/security/change_phone/verify_old_phone_page.vue')), { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
-  row('/mine/security/changePhoneWays/verifyIdentity', 'VerifyIdentityPage', lazyPage(() => import('@/features/mine/others/security/change_phone/verify_identity_page.vue')), { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
-  row('/mine/security/changePhoneWays/changePhone', 'ChangePhonePage', lazyPage(() => import('@/features/mine/others/security/change_phone/change_phone_page.vue')), { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
-  row('/mine/merchantSettledPre/merchantSettled/merchantSettledSucceed', 'SettledSucceedPage', notYet, { guard }),
-  row('/mine/security/cancellateAccount', 'CancellatePage', lazyPage(() => import('@/features/mine/others/security/cancellate/cancellate_page.vue')), { controller: 'CancellateController', binding: 'CancellateBindings', guard, bindings: async () => [new (await import('@/features/mine/others/security/cancellate/cancellate_bindings')).CancellateBindings()] }),
-  row('/mine/shareProduct', 'ShareProductPage', notYet, { controller: 'ShareProductController', binding: 'ShareBindings', guard }),
-  row('/mine/shareProduct/shareProductDetail', 'ShareProductDetailPage', notYet, { guard }),
-  row('/mine/alliance', 'AlliancePage', notYet, { controller: 'AllianceController', binding: 'AllianceBinding', guard }),
-  row('/mine/alliance/allianceDetail', 'AllianceDetailPage', notYet, { controller: 'AllianceDetailController', binding: 'AllianceDetailBinding', guard }),
-  row('/mine/invitation', 'InvitationPage', notYet, { guard }),
-  row('/mine/myAssets/opPoints', 'OpPointsPage', notYet, { controller: 'OpPointsController', binding: 'OpPointsBinding', guard }),
-  row('/mine/myAssets/opPoints/account', 'OpPointsAccountPage', notYet, { controller: 'OpPointsAccountController', binding: 'OpPointsAccountBinding', guard }),
-  row('/mine/myAssets/opPoints/account/earnings', 'OpPointsEarningsPage', notYet, { inlineBinding: true, registers: 'OpPointsEarningsController', guard }),
-  row('/mine/myAssets/opPoints/kestra', 'OpPointsKestraPage', notYet, { controller: 'OpPointsKestraController', binding: 'OpPointsKestraBinding', guard }),
-  row('/mine/myAssets/opPoints/dovan', 'OpPointsDovanPage', notYet, { controller: 'OpPointsDovanController', binding: 'OpPointsDovanBinding', guard }),
-  row('/mine/myAssets/opPoints/convert', 'OpPointsConvertPage', notYet, { controller: 'OpPointsConvertController', binding: 'OpPointsEarningsBinding', registers: 'OpPointsEarningsController', guard }),
-  row('/search/commonShop', 'CommonShopPage', lazyPage(() => import('@/features/search/common_shop_page.vue'))),
+  row('/main', MainPage),
+  row('/test', TestPage, { bindings: async () => [new (await import('@/features/test/test_binding')).TestBing()] }),
+  row('/login', lazyPage(() => import('@/features/login/login/view/login_page.vue'))),
+  row('/register', lazyPage(() => import('@/features/login/register/view/register_page.vue'))),
+  row('/registerNext', lazyPage(() => import('@/features/login/register_next/view/register_next_page.vue'))),
+  row('/registerChoosePhoto', lazyPage(() => import('@/features/login/register_next/view/register_choose_photo_page.vue'))),
+  row('/home', notYet),
+  row('/zelto', notYet),
+  row('/market', notYet, { guard }),
+  row('/market/search', notYet),
+  row('/shop', lazyPage(() => import('@/features/shop/shop_page.vue'))),
+  row('/home/category', notYet),
+  row('/home/product', notYet),
+  row('/mine/edit', notYet, { guard }),
+  row('/mine/editChoosePhoto', notYet, { guard }),
+  row('/shop/detail', lazyPage(() => import('@/features/shop/shop_detail_page.vue'))),
+  row('/shop/pay', lazyPage(() => import('@/features/shop/shop_pay_page.vue')), { guard }),
+  row('/shop/return', lazyPage(() => import('@/features/shop/shop_return_page.vue')), { guard }),
+  row('/search', notYet),
+  row('/mine/myAssets', notYet, { guard }),
+  row('/mine/myAssets/transfer', notYet, { guard }),
+  row('/mine/myAssets/cashIn', notYet, { guard }),
+  row('/mine/myAssets/accountActivity', notYet, { guard }),
+  row('/home/category_shop_page', notYet),
+  row('/mine/myAssets/voucherRecord', notYet, { guard }),
+  row('/mine/myAssets/voucherRecordDetail', notYet, { guard }),
+  row('/mine/myAssets/exchangeCredits', notYet, { guard }),
+  row('/mine/myAssets/rechargeCredits', notYet, { guard }),
+  row('/mine/myAssets/rechargeCredits/paymentMethod', notYet, { guard }),
+  row('/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher', notYet, { guard }),
+  row('/market/order/orderListDetail', notYet, { guard }),
+  row('/market/my/takeGoods', notYet),
+  row('/mine/community', notYet, { guard }),
+  row('/mine/community/myFans', notYet, { guard }),
+  row('/mine/community/myFans/fan', notYet, { guard }),
+  row('/mine/community/myFans/fan/consumptionHistory', notYet, { guard }),
+  row('/mine/community/consumptionOverview', notYet, { guard }),
+  row('/mine/myOrders', lazyPage(() => import('@/features/mine/my_orders/view/order_list_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_binding')).OrderBinding()] }),
+  row('/mine/myOrders/orderDetail', lazyPage(() => import('@/features/mine/my_orders/view/order_detail_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_detail_binding')).OrderDetailBinding()] }),
+  row('/mine/myAssets/bankCards', notYet, { guard }),
+  row('/mine/myAssets/addBankCard', notYet),
+  row('/mine/myAssets/rechargeCredits/paymentMethod/wechatQR', notYet),
+  row('/mine/identification', lazyPage(() => import('@/features/mine/others/identify/identification_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/identify/identification_binding')).IdentificationBinding()] }),
+  row('/mine/addressList', lazyPage(() => import('@/features/mine/others/address/view/address_list_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_list_binding')).AddressListBinding()] }),
+  row('/mine/addressList/edit', lazyPage(() => import('@/features/mine/others/address/view/adress_edit_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_edit_binding')).AddressEditBinding()] }),
+  row('/mine/appHelp', notYet),
+  row('/mine/appAbout', notYet),
+  row('/webpage', CommonWebviewPage),
+  row('/mine/bindTradingAccount', lazyPage(() => import('@/features/mine/others/bind/bind_trading_account_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/bind/bind_trading_account_binding')).BindTradingAccountBinding()] }),
+  row('/mine/merchantSettledPre', notYet, { guard }),
+  row('/mine/merchantSettledPre/merchantSettled', notYet, { guard }),
+  row('/mine/security', lazyPage(() => import('@/features/mine/others/security/security_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/security/security_binding')).SecurityBinding()] }),
+  row('/mine/security/changeLoginPwd', lazyPage(() => import('@/features/mine/others/security/change_login_pwd/change_login_password_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/security/change_login_pwd/change_login_password_binding')).ChangeLoginPasswordBinding()] }),
+  row('/mine/security/changePaymentPwd', lazyPage(() => import('@/features/mine/others/security/change_payment_pwd/change_payment_password_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/security/change_payment_pwd/change_payment_password_binding')).ChangePaymentPasswordBinding()] }),
+  row('/mine/security/changePhoneWays', lazyPage(() => import('@/features/mine/others/security/change_phone/change_phone_ways_page.vue')), { guard }),
+  row('/mine/security/changePhoneWays/verifyOldPhone', lazyPage(() => import('@/features/mine/others/security/change_phone/verify_old_phone_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
+  row('/mine/security/changePhoneWays/verifyIdentity', lazyPage(() => import('@/features/mine/others/security/change_phone/verify_identity_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
+  row('/mine/security/changePhoneWays/changePhone', lazyPage(() => import('@/features/mine/others/security/change_phone/change_phone_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
+  row('/mine/merchantSettledPre/merchantSettled/merchantSettledSucceed', notYet, { guard }),
+  row('/mine/security/cancellateAccount', lazyPage(() => import('@/features/mine/others/security/cancellate/cancellate_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/security/cancellate/cancellate_bindings')).CancellateBindings()] }),
+  row('/mine/shareProduct', notYet, { guard }),
+  row('/mine/shareProduct/shareProductDetail', notYet, { guard }),
+  row('/mine/alliance', notYet, { guard }),
+  row('/mine/alliance/allianceDetail', notYet, { guard }),
+  row('/mine/invitation', notYet, { guard }),
+  row('/mine/myAssets/opPoints', notYet, { guard }),
+  row('/mine/myAssets/opPoints/account', notYet, { guard }),
+  row('/mine/myAssets/opPoints/account/earnings', notYet, { guard }),
+  row('/mine/myAssets/opPoints/kestra', notYet, { guard }),
+  row('/mine/myAssets/opPoints/dovan', notYet, { guard }),
+  row('/mine/myAssets/opPoints/convert', notYet, { guard }),
+  row('/search/commonShop', lazyPage(() => import('@/features/search/common_shop_page.vue'))),
 ]
 
 /** Routes only the fake-server build knows: screens that browser tests drive. */
