@@ -1,5 +1,6 @@
 import type { RouteSpec } from '@/platform/navigation'
 import type { Id } from '@/models/model_kit'
+import type { HotTagSku } from '@/models/hot_tags/sku_list'
 import type { AddressData } from '@/features/mine/others/address/model/address_data'
 import type { AddressEditArguments } from '@/features/mine/others/address/controller/address_list_controller'
 import type { CheckoutArguments, GoodsBrowserArguments, ShopDetailArguments } from '@/features/shop/route_arguments'
@@ -26,7 +27,8 @@ declare module '@/platform/navigation' {
     '/shop': RouteSpec<GoodsBrowserArguments | undefined>
     '/home/category': RouteSpec
     '/home/product': RouteSpec
-    '/mine/edit': RouteSpec
+    // Closes with "refresh" once the profile was saved.
+    '/mine/edit': RouteSpec<undefined, string>
     '/mine/editChoosePhoto': RouteSpec
     '/shop/detail': RouteSpec<ShopDetailArguments>
     '/shop/pay': RouteSpec<CheckoutArguments>
@@ -74,7 +76,7 @@ declare module '@/platform/navigation' {
     '/mine/merchantSettledPre/merchantSettled/merchantSettledSucceed': RouteSpec
     '/mine/security/cancellateAccount': RouteSpec
     '/mine/shareProduct': RouteSpec
-    '/mine/shareProduct/shareProductDetail': RouteSpec
+    '/mine/shareProduct/shareProductDetail': RouteSpec<{ sku: HotTagSku }>
     '/mine/alliance': RouteSpec
     '/mine/alliance/allianceDetail': RouteSpec
     '/mine/invitation': RouteSpec
