@@ -26,7 +26,7 @@ export class ShareProductController extends BaseController<OtherFuncRepository> 
     else this.showSuccess()
   }
 
-  onLoadMore(): Promise<void> {
-    return this.paging.loadMore()
+  async onLoadMore(): Promise<void> {
+    await this.paging.loadMore()
   }
 }
