@@ -26,7 +26,7 @@ export class ShareProductController extends BaseController<OtherFuncRepository> 
     else this.showSuccess()
   }
 
-  async onLoadMore(): Promise<void> {
-    await this.paging.loadMore()
+  onLoadMore(): Promise<void> {
+    return this.paging.loadMore()
   }
 }
