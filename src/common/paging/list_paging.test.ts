@@ -7,6 +7,7 @@ type Reply = PageReply<number> | null
 type Step =
   | ['reload']
   | ['reloadShown', number[]]
+  | ['refreshShown', number[]]
   | ['more']
   | ['retry']
   | ['clear']
@@ -154,6 +155,12 @@ const cases: Case[] = [
     steps: [['reloadShown', [9]], ['reply', 0, { records: [] }], ['reloadShown', [8]], ['fail', 1], ['more']],
     expected: { records: [8], asked: [p(1), p(1), p(2)], phase: 'loadingMore', error: null },
   },
+  {
+    name: 'a refresh behind records at hand empties the list when page 1 comes back empty',
+    options: { end: 'total' },
+    steps: [['refreshShown', [9]], ['reply', 0, { records: [], total: 0 }]],
+    expected: { records: [], asked: [p(1)], phase: 'done', isEmpty: true, finished: true },
+  },
 ]
 
 describe('ListPaging', () => {
@@ -171,6 +178,7 @@ describe('ListPaging', () => {
       switch (step[0]) {
         case 'reload': void paging.reload(); break
         case 'reloadShown': void paging.reload({ shown: step[1] }); break
+        case 'refreshShown': void paging.reload({ shown: step[1], emptyReplaces: true }); break
         case 'more': void paging.loadMore(); break
         case 'retry': void paging.retry(); break
         case 'clear': paging.clear(); break

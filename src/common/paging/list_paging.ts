@@ -40,6 +40,8 @@ export interface ReloadOptions<T> {
    * for quietly; the reply replaces them when it brings any, a failure keeps them.
    */
   shown?: T[]
+  /** With `shown`: an empty first page replaces them too (a refresh of a list that may have emptied). */
+  emptyReplaces?: boolean
 }
 
 /**
@@ -61,6 +63,8 @@ export class ListPaging<T> {
   pages = 0
   /** Page 1 is being asked for behind records already shown. */
   quiet = false
+  /** An empty reply to the quiet first page leaves the records shown. */
+  private keepShownWhenEmpty = true
 
   readonly pageKeys: PageKeys
   readonly pageSize: number
@@ -119,6 +123,7 @@ export class ListPaging<T> {
       this.loaded = true
       this.page = 1
       this.quiet = true
+      this.keepShownWhenEmpty = !options.emptyReplaces
     }
     return this.ask(1)
   }
@@ -191,7 +196,7 @@ export class ListPaging<T> {
     this.quiet = false
     this.failedPage = 0
     this.phase = 'done'
-    if (quiet && records.length === 0) return
+    if (quiet && records.length === 0 && this.keepShownWhenEmpty) return
     this.records = page === 1 ? [...records] : [...this.records, ...records]
     this.page = page
     this.loaded = true

@@ -44,7 +44,7 @@ export function childrenIds(tab: CategoryTree | undefined): Id[] {
 /** The goods request's filters for a category tab, a keyword and a sort order (paging keys aside). */
 export function saleGoodsFilters(tabs: CategoryTree[], selectedId: Id, keyword: string, sortType: SortType): Omit<SaleGoodsBody, 'page' | 'size'> {
   const ids = childrenIds(tabs.find((t) => sameId(t.id, selectedId)))
-  const out: Omit<SaleGoodsBody, 'page' | 'size'> = ids.length > 0
+  const out: Pick<SaleGoodsBody, 'categoryIds' | 'categoryId'> = ids.length > 0
     ? { categoryIds: ids }
     : sameId(selectedId, 0) ? {} : { categoryId: selectedId }
   return { ...out, keywords: keyword === '' ? null : keyword, orderBy: sortType }
@@ -145,7 +145,8 @@ export class MarketShopController extends LoginRefreshMixin(Controller) implemen
     this.sortType = SortType.price_desc
     void this.getNearestTime()
     void this.getIndexCategory()
-    void this.paging.reload()
+    // The grid stays until page 1 replaces it, rather than blinking every ten seconds.
+    void this.paging.reload({ shown: this.paging.records, emptyReplaces: true })
   }
 
   onLoginSuccessRefresh(): void {
