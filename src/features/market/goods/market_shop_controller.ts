@@ -105,7 +105,7 @@ export class MarketShopController extends LoginRefreshMixin(Controller) implemen
     this.initApi()
     void this.getNearestTime()
     void this.getIndexCategory()
-    void this.paging.reload()
+    void this.reloadGoods()
     this.startTimer()
   }
 
@@ -145,8 +145,7 @@ export class MarketShopController extends LoginRefreshMixin(Controller) implemen
     this.sortType = SortType.price_desc
     void this.getNearestTime()
     void this.getIndexCategory()
-    // The grid stays until page 1 replaces it, rather than blinking every ten seconds.
-    void this.paging.reload({ shown: this.paging.records, emptyReplaces: true })
+    void this.reloadGoods()
   }
 
   onLoginSuccessRefresh(): void {
@@ -198,16 +197,24 @@ export class MarketShopController extends LoginRefreshMixin(Controller) implemen
     }
   }
 
+  /**
+   * Page 1 for the current choice. The grid stays under the spinner until the new page
+   * replaces it, rather than blinking empty at every tick; an earlier query's replies are dropped.
+   */
+  private reloadGoods(): Promise<boolean> {
+    return this.paging.reload({ keep: true })
+  }
+
   changeSortType(sort: SortType): void {
     if (sort === this.sortType) return
     this.sortType = sort
-    void this.paging.reload()
+    void this.reloadGoods()
   }
 
   /** Also for the tab already selected: it reloads page 1. */
   changeCategory(id: Id): void {
     this.selectedCategoryId = id
-    void this.paging.reload()
+    void this.reloadGoods()
   }
 
   selectDrawerCategory(groupId: Id, itemId: Id): void {
@@ -220,21 +227,21 @@ export class MarketShopController extends LoginRefreshMixin(Controller) implemen
   }
 
   /** The pull-down: page 1 again; resolves when it has answered. */
-  refreshData(): Promise<void> {
+  async refreshData(): Promise<void> {
     debugPrint('触发下拉刷新')
-    return this.paging.reload()
+    await this.reloadGoods()
   }
 
   onSearch(): void {
     this.keyword = this.keywordText.trim()
-    void this.paging.reload()
+    void this.reloadGoods()
   }
 
   /** A second tap on "流转市场": the keyword goes, the category and sort stay. */
   refreshTab(): void {
     this.keywordText = ''
     this.keyword = ''
-    void this.paging.reload()
+    void this.reloadGoods()
   }
 
   /** A session card leads to the reservations. */
