@@ -201,7 +201,7 @@ export class MarketShopController extends LoginRefreshMixin(Controller) implemen
    * Page 1 for the current choice. The grid stays under the spinner until the new page
    * replaces it, rather than blinking empty at every tick; an earlier query's replies are dropped.
    */
-  private reloadGoods(): Promise<boolean> {
+  private reloadGoods(): Promise<void> {
     return this.paging.reload({ keep: true })
   }
 
