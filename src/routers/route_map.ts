@@ -1,6 +1,7 @@
 import type { RouteSpec } from '@/platform/navigation'
 import type { Id } from '@/models/model_kit'
 import type { HotTagSku } from '@/models/hot_tags/sku_list'
+import type { DrawerChoice } from '@/features/market/search/market_search_controller'
 import type { AddressData } from '@/features/mine/others/address/model/address_data'
 import type { AddressEditArguments } from '@/features/mine/others/address/controller/address_list_controller'
 import type { CheckoutArguments, GoodsBrowserArguments, ShopDetailArguments } from '@/features/shop/route_arguments'
@@ -22,8 +23,8 @@ declare module '@/platform/navigation' {
     '/registerChoosePhoto': RouteSpec<undefined, string>
     '/home': RouteSpec
     '/zelto': RouteSpec
-    '/market': RouteSpec
-    '/market/search': RouteSpec
+    '/market': RouteSpec<{ hasBack: boolean } | undefined>
+    '/market/search': RouteSpec<{ drawerList: DrawerChoice } | undefined>
     '/shop': RouteSpec<GoodsBrowserArguments | undefined>
     '/home/category': RouteSpec
     '/home/product': RouteSpec
@@ -88,5 +89,6 @@ declare module '@/platform/navigation' {
     '/mine/myAssets/opPoints/convert': RouteSpec
     '/search/commonShop': RouteSpec<GoodsBrowserArguments | undefined>
     '/probe/pageStates': RouteSpec
+    '/probe/marketDialogs': RouteSpec
   }
 }

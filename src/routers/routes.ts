@@ -10,6 +10,7 @@ import { materialKey } from './navigator_key'
 const notYet = lazyPage(() => import('@/common/widget/not_available_view.vue'))
 const TestPage = lazyPage(() => import('@/features/test/test_page.vue'))
 const CommonWebviewPage = lazyPage(() => import('@/features/webview/common_webview_page.vue'))
+const MarketPage = lazyPage(() => import('@/features/market/frame/market_page.vue'))
 
 /**
  * One named route: its page, whether it is behind the login guard, and the bindings that
@@ -44,8 +45,8 @@ export const routeTable: readonly RouteRow[] = [
   row('/registerChoosePhoto', lazyPage(() => import('@/features/login/register_next/view/register_choose_photo_page.vue'))),
   row('/home', notYet),
   row('/zelto', notYet),
-  row('/market', notYet, { guard }),
-  row('/market/search', notYet),
+  row('/market', MarketPage, { guard }),
+  row('/market/search', lazyPage(() => import('@/features/market/search/market_search_page.vue'))),
   row('/shop', lazyPage(() => import('@/features/shop/shop_page.vue'))),
   row('/home/category', notYet),
   row('/home/product', notYet),
@@ -112,7 +113,10 @@ export const routeTable: readonly RouteRow[] = [
 
 /** Routes only the fake-server build knows: screens that browser tests drive. */
 const testOnlyRoutes = (): AppRoute[] => import.meta.env.VITE_FAKE_SERVER === 'true'
-  ? [{ name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) }]
+  ? [
+      { name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) },
+      { name: '/probe/marketDialogs', page: lazyPage(() => import('@/features/market/widget/probe/market_dialog_probe.vue')) },
+    ]
   : []
 
 export class Routes {
