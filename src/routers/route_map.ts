@@ -2,9 +2,12 @@ import type { RouteSpec } from '@/platform/navigation'
 import type { Id } from '@/models/model_kit'
 import type { HotTagSku } from '@/models/hot_tags/sku_list'
 import type { DrawerChoice } from '@/features/market/search/market_search_controller'
+import type { AssetsData } from '@/features/mine/my_assets/my_assets/model/assets_data'
 import type { AddressData } from '@/features/mine/others/address/model/address_data'
 import type { AddressEditArguments } from '@/features/mine/others/address/controller/address_list_controller'
 import type { CheckoutArguments, GoodsBrowserArguments, ShopDetailArguments } from '@/features/shop/route_arguments'
+
+type Balance = AssetsData['balance']
 
 /**
  * Every route the app opens, with what it is opened with and what it closes with:
@@ -36,13 +39,13 @@ declare module '@/platform/navigation' {
     '/shop/return': RouteSpec
     '/search': RouteSpec<{ path: string }>
     '/mine/myAssets': RouteSpec
-    '/mine/myAssets/transfer': RouteSpec
-    '/mine/myAssets/cashIn': RouteSpec
-    '/mine/myAssets/accountActivity': RouteSpec
+    '/mine/myAssets/transfer': RouteSpec<{ dinghuoquan: Balance; lujifen: Balance }>
+    '/mine/myAssets/cashIn': RouteSpec<{ balance: Balance }>
+    '/mine/myAssets/accountActivity': RouteSpec<{ day: Date } | undefined>
     '/home/category_shop_page': RouteSpec
     '/mine/myAssets/voucherRecord': RouteSpec
     '/mine/myAssets/voucherRecordDetail': RouteSpec
-    '/mine/myAssets/exchangeCredits': RouteSpec
+    '/mine/myAssets/exchangeCredits': RouteSpec<{ withdrawLimit: Balance }>
     '/mine/myAssets/rechargeCredits': RouteSpec
     '/mine/myAssets/rechargeCredits/paymentMethod': RouteSpec
     '/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher': RouteSpec
@@ -56,7 +59,8 @@ declare module '@/platform/navigation' {
     '/mine/myOrders': RouteSpec
     '/mine/myOrders/orderDetail': RouteSpec<Id>
     '/mine/myAssets/bankCards': RouteSpec
-    '/mine/myAssets/addBankCard': RouteSpec
+    // Closes with true once a card was saved.
+    '/mine/myAssets/addBankCard': RouteSpec<undefined, boolean>
     '/mine/myAssets/rechargeCredits/paymentMethod/wechatQR': RouteSpec
     '/mine/identification': RouteSpec
     '/mine/addressList': RouteSpec<boolean | undefined, AddressData>

@@ -7,7 +7,7 @@ import { UserController } from '@/controllers/user_controller'
 import { SecurityForm, rules } from '../form/security_form'
 import { fillMemberPhone, memberPhone } from '../form/security_actions'
 
-export const changePhoneRoute = '/mine/security/changePhoneWays/changePhone' as const
+export const changePhoneRoute = '/mine/security/changePhoneWays/changePhone'
 
 /** The phone change: one of two checks of the member, then the new number with its code. */
 export class ChangePhoneController extends BaseController<OtherFuncRepository> {
