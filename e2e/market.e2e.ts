@@ -190,7 +190,12 @@ describe('market category search', () => {
     await t.open('/')
     await openMarketTab()
     const market = shown(t.page)
-    await market.locator('[data-test="open-drawer"]').click()
+    // A swipe from the left edge opens the drawer.
+    await market.locator('[data-test="market-page"]').evaluate((el) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: at(5), bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: at(80), bubbles: true }))
+    })
     const chip = market.locator('[data-test="drawer-chip"]', { hasText: '手机通讯' })
     await chip.click()
     const search = layer(t.page, '/market/search')
@@ -206,8 +211,11 @@ describe('market category search', () => {
 
     await search.locator('.common-app-bar__back').click()
     await expect.poll(() => stack(t.page)).toEqual(['/'])
-    // The drawer is still open, the chosen chip marked.
+    // The drawer is still open, the chosen chip marked; "..." opens it with none marked.
     expect(await chip.getAttribute('class')).toContain('is-chosen')
+    await t.page.mouse.click(350, 400)
+    await market.locator('[data-test="open-drawer"]').click()
+    expect(await market.locator('[data-test="drawer-chip"].is-chosen').count()).toBe(0)
     await chip.click()
     await search.locator('[data-test="market-goods"]').first().waitFor()
     await expect.poll(bodies).toHaveLength(3)
