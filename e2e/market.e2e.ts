@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { SEED_TOKEN } from '../mock/store'
+import { textOverflows } from './support/layout'
 
 const t = useBrowser()
 
@@ -145,6 +146,7 @@ describe('market frame', () => {
     await market.locator('[data-test="no-more"]').waitFor()
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     expect(await goodsBodies()).toHaveLength(6)
+    expect(await textOverflows(t.page)).toEqual([])
   })
 
   it('opens "/market" with a back arrow on "流转市场", and its tab choice is the bottom tab\'s too', async () => {
@@ -203,6 +205,7 @@ describe('market category search', () => {
     const bodies = () => goodsBodies().then((b) => b.slice(1))
     expect(await bodies()).toEqual([{ categoryIds: [11], keywords: '', orderBy: 'price_desc', page: 1, size: 10 }])
     expect(await search.locator('[data-test="search-category"]').innerText()).toBe('数码家电>手机通讯')
+    expect(await textOverflows(t.page)).toEqual([])
 
     await search.locator('[data-test="search-field"]').fill('  手机 ')
     await search.locator('[data-test="search-button"]').click()
