@@ -233,6 +233,27 @@ describe('market category search', () => {
     await expect.poll(() => stack(t.page)).toEqual(['/'])
   })
 
+  it('shows a failed page with a way to ask for it again, on the tab and on the search page', async () => {
+    await t.open('/')
+    await openMarketTab()
+    const market = shown(t.page)
+    await t.server((s) => s.fault('POST', '/market/goods/page', { kind: 'network' }, 1))
+    await market.locator('[data-test="goods-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const retry = market.locator('[data-test="goods-retry"]')
+    await retry.waitFor()
+    await retry.click()
+    await expect.poll(() => market.locator('[data-test="market-goods"]').count()).toBe(20)
+    expect((await goodsBodies()).map((b) => b.page)).toEqual([1, 2, 2])
+
+    await t.server((s) => s.fault('POST', '/market/goods/page', { kind: 'status', status: 502 }, 1))
+    await market.locator('[data-test="open-drawer"]').click()
+    await market.locator('[data-test="drawer-chip"]', { hasText: '家用电器' }).click()
+    const search = layer(t.page, '/market/search')
+    await search.locator('[data-test="goods-retry"]').click()
+    await search.locator('[data-test="market-goods"]').first().waitFor()
+    expect(await search.locator('[data-test="goods-retry"]').count()).toBe(0)
+  })
+
   it('opened by its address alone shows its search box and an empty grid, and goes back home', async () => {
     await t.open('/market/search')
     const search = layer(t.page, '/market/search')
