@@ -10,6 +10,7 @@ import { materialKey } from './navigator_key'
 const notYet = lazyPage(() => import('@/common/widget/not_available_view.vue'))
 const TestPage = lazyPage(() => import('@/features/test/test_page.vue'))
 const CommonWebviewPage = lazyPage(() => import('@/features/webview/common_webview_page.vue'))
+const MarketPage = lazyPage(() => import('@/features/market/frame/market_page.vue'))
 
 /**
  * One named route. Screens that are not built yet show the shared "not available" view;
@@ -60,8 +61,8 @@ export const routeTable: readonly RouteRow[] = [
   row('/registerChoosePhoto', 'RegisterChoosePhotoPage', lazyPage(() => import('@/features/login/register_next/view/register_choose_photo_page.vue'))),
   row('/home', 'HomePage', notYet),
   row('/zelto', 'ZeltoPage', notYet),
-  row('/market', 'MarketPage', notYet, { guard }),
-  row('/market/search', 'MarketSearchPage', notYet),
+  row('/market', 'MarketPage', MarketPage, { guard }),
+  row('/market/search', 'MarketSearchPage', lazyPage(() => import('@/features/market/search/market_search_page.vue'))),
   row('/shop', 'ShopPage', lazyPage(() => import('@/features/shop/shop_page.vue'))),
   row('/home/category', 'CategoryPage', notYet),
   row('/home/product', 'ProductPage', notYet),
@@ -71,14 +72,14 @@ export const routeTable: readonly RouteRow[] = [
   row('/shop/pay', 'ShopPayPage', lazyPage(() => import('@/features/shop/shop_pay_page.vue')), { guard }),
   row('/shop/return', 'ShopReturnPage', lazyPage(() => import('@/features/shop/shop_return_page.vue')), { guard }),
   row('/search', 'SearchPage', notYet),
-  row('/mine/myAssets', 'MyAssetsPage', notYet, { controller: 'MyAssetsController', binding: 'MyAssetsBinding', guard }),
-  row('/mine/myAssets/transfer', 'TransferPage', notYet, { controller: 'TransferController', binding: 'TransferBinding', guard }),
-  row('/mine/myAssets/cashIn', 'CashInPage', notYet, { controller: 'CashInController', binding: 'CashInBinding', guard }),
-  row('/mine/myAssets/accountActivity', 'AccountActivityPage', notYet, { controller: 'AccountActivityController', binding: 'AccountActivityBinding', guard }),
+  row('/mine/myAssets', 'MyAssetsPage', lazyPage(() => import('@/features/mine/my_assets/overview/my_assets_page.vue')), { controller: 'MyAssetsController', binding: 'MyAssetsBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/overview/my_assets_binding')).MyAssetsBinding()] }),
+  row('/mine/myAssets/transfer', 'TransferPage', lazyPage(() => import('@/features/mine/my_assets/transfer/transfer_page.vue')), { controller: 'TransferController', binding: 'TransferBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/transfer/transfer_binding')).TransferBinding()] }),
+  row('/mine/myAssets/cashIn', 'CashInPage', lazyPage(() => import('@/features/mine/my_assets/cash_in/cash_in_page.vue')), { controller: 'CashInController', binding: 'CashInBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/cash_in/cash_in_binding')).CashInBinding()] }),
+  row('/mine/myAssets/accountActivity', 'AccountActivityPage', lazyPage(() => import('@/features/mine/my_assets/account_activity/account_activity_page.vue')), { controller: 'AccountActivityController', binding: 'AccountActivityBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/account_activity/account_activity_binding')).AccountActivityBinding()] }),
   row('/home/category_shop_page', 'CategoryShopPage', notYet),
   row('/mine/myAssets/voucherRecord', 'VoucherRecordPage', notYet, { controller: 'VoucherListController', binding: 'VoucherListBinding', guard }),
   row('/mine/myAssets/voucherRecordDetail', 'VoucherRecordDetailPage', notYet, { controller: 'VoucherDetailController', binding: 'VoucherDetailBinding', guard }),
-  row('/mine/myAssets/exchangeCredits', 'ExchangeCreditsPage', notYet, { controller: 'ExchangeCreditsController', binding: 'ExchangeCreditsBinding', guard }),
+  row('/mine/myAssets/exchangeCredits', 'ExchangeCreditsPage', lazyPage(() => import('@/features/mine/my_assets/exchange/exchange_credits_page.vue')), { controller: 'ExchangeCreditsController', binding: 'ExchangeCreditsBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/exchange/exchange_credits_binding')).ExchangeCreditsBinding()] }),
   row('/mine/myAssets/rechargeCredits', 'RechargeCreditsPage', notYet, { guard }),
   row('/mine/myAssets/rechargeCredits/paymentMethod', 'PaymentMethodPage', notYet, { controller: 'PaymentMethodController', binding: 'PaymentMethodBinding', guard }),
   row('/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher', 'UploadVoucherPage', notYet, { guard }),
@@ -91,8 +92,8 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/community/consumptionOverview', 'ConsumptionOverviewPage', lazyPage(() => import('@/features/mine/my_community/consumption/consumption_overview_page.vue')), { binding: 'ConsumptionOverviewBinding', registers: 'ConsumptionOverviewController', guard, bindings: async () => [new (await import('@/features/mine/my_community/consumption/consumption_overview_binding')).ConsumptionOverviewBinding()] }),
   row('/mine/myOrders', 'OrderListPage', lazyPage(() => import('@/features/mine/my_orders/view/order_list_page.vue')), { controller: 'OrderListController', binding: 'OrderBinding', guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_binding')).OrderBinding()] }),
   row('/mine/myOrders/orderDetail', 'OrderDetailPage', lazyPage(() => import('@/features/mine/my_orders/view/order_detail_page.vue')), { controller: 'OrderDetailController', binding: 'OrderDetailBinding', guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_detail_binding')).OrderDetailBinding()] }),
-  row('/mine/myAssets/bankCards', 'BankCardsPage', notYet, { controller: 'BankCardsController', binding: 'BankCardsBinding', guard }),
-  row('/mine/myAssets/addBankCard', 'AddBankCardPage', notYet, { controller: 'AddBankCardController', binding: 'AddBankCardBinding' }),
+  row('/mine/myAssets/bankCards', 'BankCardsPage', lazyPage(() => import('@/features/mine/my_assets/bank_cards/bank_cards_page.vue')), { controller: 'BankCardsController', binding: 'BankCardsBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/bank_cards/bank_cards_binding')).BankCardsBinding()] }),
+  row('/mine/myAssets/addBankCard', 'AddBankCardPage', lazyPage(() => import('@/features/mine/my_assets/bank_cards/add_bank_card_page.vue')), { controller: 'AddBankCardController', binding: 'AddBankCardBinding', bindings: async () => [new (await import('@/features/mine/my_assets/bank_cards/add_bank_card_binding')).AddBankCardBinding()] }),
   row('/mine/myAssets/rechargeCredits/paymentMethod/wechatQR', 'WeChatQRPage', notYet),
   row('/mine/identification', 'IdentificationPage', lazyPage(() => import('@/features/mine/others/identify/identification_page.vue')), { controller: 'IdentificationController', binding: 'IdentificationBinding', guard, bindings: async () => [new (await import('@/features/mine/others/identify/identification_binding')).IdentificationBinding()] }),
   row('/mine/addressList', 'AddressListPage', lazyPage(() => import('@/features/mine/others/address/view/address_list_page.vue')), { controller: 'AddressListController', binding: 'AddressListBinding', guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_list_binding')).AddressListBinding()] }),
@@ -128,7 +129,10 @@ export const routeTable: readonly RouteRow[] = [
 
 /** Routes only the fake-server build knows: screens that browser tests drive. */
 const testOnlyRoutes = (): AppRoute[] => import.meta.env.VITE_FAKE_SERVER === 'true'
-  ? [{ name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) }]
+  ? [
+      { name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) },
+      { name: '/probe/marketDialogs', page: lazyPage(() => import('@/features/market/widget/probe/market_dialog_probe.vue')) },
+    ]
   : []
 
 export class Routes {
