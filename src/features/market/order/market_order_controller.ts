@@ -33,7 +33,8 @@ export interface ReservationChoice {
 export interface ReservationDialogProps {
   sessions: Session[]
   countdownSeconds: number
-  walletOptions: WalletOption[]
+  /** Read at every draw: the balances may arrive after the dialog opened. */
+  walletOptions: () => WalletOption[]
   onConfirm: (choice: ReservationChoice) => void
 }
 
@@ -203,7 +204,7 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) {
       this.dialogs.reservation({
         sessions,
         countdownSeconds: getCountdownSeconds(sessions),
-        walletOptions: this.walletOptions,
+        walletOptions: () => this.walletOptions,
         onConfirm: (choice) => void pause(AFTER_SHEET_MS).then(() => this.openPayModal(choice)),
       })
     })
