@@ -32,6 +32,8 @@ export interface ListPagingOptions<T> {
   maxPages?: number
   /** A later page shows the spinner in place of the list. */
   spinnerOnMore?: boolean
+  /** Told of each page once it is applied (a dropped reply is never told), e.g. to cache page 1. */
+  onPage?: (records: T[], page: number) => void
 }
 
 export interface ReloadOptions<T> {
@@ -40,6 +42,8 @@ export interface ReloadOptions<T> {
    * for quietly; the reply replaces them when it brings any, a failure keeps them.
    */
   shown?: T[]
+  /** The records shown stay until the new first page replaces them (a new sort order, say). */
+  keep?: boolean
 }
 
 /**
@@ -68,6 +72,7 @@ export class ListPaging<T> {
   readonly maxPages: number | null
   readonly spinnerOnMore: boolean
   private readonly fetchPage: ListPagingOptions<T>['fetch']
+  private readonly onPage: ListPagingOptions<T>['onPage']
   private ended = false
   private failedPage = 0
   /** Bumped by every new query; a reply tagged with an older one is dropped. */
@@ -75,6 +80,7 @@ export class ListPaging<T> {
 
   constructor(options: ListPagingOptions<T>) {
     this.fetchPage = options.fetch
+    this.onPage = options.onPage
     this.pageKeys = options.pageKeys ?? ['page', 'size']
     this.pageSize = options.pageSize ?? 10
     this.end = options.end ?? 'emptyPage'
@@ -110,9 +116,14 @@ export class ListPaging<T> {
     return this.phase === 'loadingMore' && this.spinnerOnMore
   }
 
-  /** A new query from page 1; whatever is still on its way for an earlier one is dropped. */
-  reload(options: ReloadOptions<T> = {}): Promise<void> {
+  /**
+   * A new query from page 1; whatever is still on its way for an earlier one is dropped.
+   * Resolves true when its first page settled (arrived or failed) and still counts.
+   */
+  reload(options: ReloadOptions<T> = {}): Promise<boolean> {
+    const kept = options.keep ? this.records : []
     this.supersede()
+    this.records = kept
     const shown = options.shown
     if (shown && shown.length > 0) {
       this.records = [...shown]
@@ -124,14 +135,14 @@ export class ListPaging<T> {
   }
 
   /** The next page, unless one is on its way or the list is finished; a failed page comes first. */
-  loadMore(): Promise<void> {
-    if (this.loading || this.finished || !this.loaded) return Promise.resolve()
+  loadMore(): Promise<boolean> {
+    if (this.loading || this.finished || !this.loaded) return Promise.resolve(false)
     return this.ask(this.failedPage > 1 ? this.failedPage : this.page + 1)
   }
 
   /** Asks for the failed page again, the first one or a later one. */
-  retry(): Promise<void> {
-    if (this.phase !== 'failed') return Promise.resolve()
+  retry(): Promise<boolean> {
+    if (this.phase !== 'failed') return Promise.resolve(false)
     if (this.failedPage <= 1) return this.reload()
     return this.ask(this.failedPage)
   }
@@ -155,7 +166,8 @@ export class ListPaging<T> {
     this.failedPage = 0
   }
 
-  private async ask(page: number): Promise<void> {
+  /** Asks for `page`; false when the reply was dropped for a newer query. */
+  private async ask(page: number): Promise<boolean> {
     const query = this.query
     this.phase = page === 1 ? 'loading' : 'loadingMore'
     this.error = null
@@ -164,12 +176,13 @@ export class ListPaging<T> {
     try {
       reply = await this.fetchPage({ [pageKey]: page, [sizeKey]: this.pageSize }, page)
     } catch (e) {
-      if (query !== this.query) return
+      if (query !== this.query) return false
       this.fail(page, e)
-      return
+      return true
     }
-    if (query !== this.query) return
+    if (query !== this.query) return false
     this.apply(page, reply)
+    return true
   }
 
   private fail(page: number, e: unknown): void {
@@ -198,6 +211,7 @@ export class ListPaging<T> {
     if (typeof reply?.total === 'number') this.total = reply.total
     if (typeof reply?.pages === 'number') this.pages = reply.pages
     this.ended = this.endReached(records.length, reply)
+    this.onPage?.(records, page)
   }
 
   private endReached(count: number, reply: PageReply<T> | null | undefined): boolean {
