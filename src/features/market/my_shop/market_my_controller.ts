@@ -150,7 +150,7 @@ export class MarketMyController extends LoginRefreshMixin(Controller) {
     return this.reload()
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<boolean> {
     return this.paging.loadMore()
   }
 

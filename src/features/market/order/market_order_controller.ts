@@ -138,7 +138,7 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) {
     if (this.paging.phase === 'failed') ShowToast.showBottomToast(this.paging.error ?? '')
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<boolean> {
     return this.paging.loadMore()
   }
 
