@@ -116,11 +116,8 @@ export class ListPaging<T> {
     return this.phase === 'loadingMore' && this.spinnerOnMore
   }
 
-  /**
-   * A new query from page 1; whatever is still on its way for an earlier one is dropped.
-   * Resolves true when its first page settled (arrived or failed) and still counts.
-   */
-  reload(options: ReloadOptions<T> = {}): Promise<boolean> {
+  /** A new query from page 1; whatever is still on its way for an earlier one is dropped. */
+  reload(options: ReloadOptions<T> = {}): Promise<void> {
     const kept = options.keep ? this.records : []
     this.supersede()
     this.records = kept
@@ -135,14 +132,14 @@ export class ListPaging<T> {
   }
 
   /** The next page, unless one is on its way or the list is finished; a failed page comes first. */
-  loadMore(): Promise<boolean> {
-    if (this.loading || this.finished || !this.loaded) return Promise.resolve(false)
+  loadMore(): Promise<void> {
+    if (this.loading || this.finished || !this.loaded) return Promise.resolve()
     return this.ask(this.failedPage > 1 ? this.failedPage : this.page + 1)
   }
 
   /** Asks for the failed page again, the first one or a later one. */
-  retry(): Promise<boolean> {
-    if (this.phase !== 'failed') return Promise.resolve(false)
+  retry(): Promise<void> {
+    if (this.phase !== 'failed') return Promise.resolve()
     if (this.failedPage <= 1) return this.reload()
     return this.ask(this.failedPage)
   }
@@ -166,8 +163,7 @@ export class ListPaging<T> {
     this.failedPage = 0
   }
 
-  /** Asks for `page`; false when the reply was dropped for a newer query. */
-  private async ask(page: number): Promise<boolean> {
+  private async ask(page: number): Promise<void> {
     const query = this.query
     this.phase = page === 1 ? 'loading' : 'loadingMore'
     this.error = null
@@ -176,13 +172,12 @@ export class ListPaging<T> {
     try {
       reply = await this.fetchPage({ [pageKey]: page, [sizeKey]: this.pageSize }, page)
     } catch (e) {
-      if (query !== this.query) return false
+      if (query !== this.query) return
       this.fail(page, e)
-      return true
+      return
     }
-    if (query !== this.query) return false
+    if (query !== this.query) return
     this.apply(page, reply)
-    return true
   }
 
   private fail(page: number, e: unknown): void {

@@ -2,6 +2,7 @@ import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
 import { Nav, type RouteArguments } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
+import type { MarketTabList } from '../controller/market_controller'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { Loading } from '@/common/widget/loading'
@@ -46,7 +47,7 @@ export function heldIdText(id: unknown): string | null {
  * The member's cloud shop of held goods: the filtered, searched list, the resale previews
  * and actions, and the take-out page's item, address and order.
  */
-export class MarketMyController extends LoginRefreshMixin(Controller) {
+export class MarketMyController extends LoginRefreshMixin(Controller) implements MarketTabList {
   apiMarket!: ApiMarket
   apiConfig!: ApiConfig
   readonly pageSize = 10
@@ -133,9 +134,9 @@ export class MarketMyController extends LoginRefreshMixin(Controller) {
   }
 
   /** The market frame's tap on this tab: the search is cleared, the filter stays. */
-  refreshFromTab(): Promise<void> {
+  refreshTab(): void {
     this.searchController.clear()
-    return this.reload()
+    void this.reload()
   }
 
   search(): Promise<void> {
@@ -150,7 +151,7 @@ export class MarketMyController extends LoginRefreshMixin(Controller) {
     return this.reload()
   }
 
-  loadMore(): Promise<boolean> {
+  loadMore(): Promise<void> {
     return this.paging.loadMore()
   }
 

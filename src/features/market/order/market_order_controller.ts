@@ -2,6 +2,7 @@ import { Controller } from '@/platform/controller'
 import { Get, raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
+import type { MarketTabList } from '../controller/market_controller'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
@@ -71,7 +72,7 @@ const startOptions = (): WalletOption[] => [
 ]
 
 /** The reservation tab: the member's reservations, a new reservation, and smart ordering. */
-export class MarketOrderController extends LoginRefreshMixin(Controller) {
+export class MarketOrderController extends LoginRefreshMixin(Controller) implements MarketTabList {
   apiMarket!: ApiMarket
   apiShops!: ApiShops
   readonly globalController: GlobalController
@@ -138,7 +139,12 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) {
     if (this.paging.phase === 'failed') ShowToast.showBottomToast(this.paging.error ?? '')
   }
 
-  loadMore(): Promise<boolean> {
+  /** The market frame's tap on this tab. */
+  refreshTab(): void {
+    void this.refreshOrderList()
+  }
+
+  loadMore(): Promise<void> {
     return this.paging.loadMore()
   }
 

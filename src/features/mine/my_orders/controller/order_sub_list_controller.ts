@@ -59,7 +59,9 @@ export class OrderSubListController extends BaseController<OrderRepository> {
   }
 
   async load(): Promise<void> {
-    if (!(await this.paging.reload())) return
+    await this.paging.reload()
+    // A newer load or reset took over meanwhile: it settles the page state itself.
+    if (this.paging.loading || this.paging.phase === 'idle') return
     if (this.paging.phase === 'failed') this.showToast(this.paging.error ?? '')
     else if (this.paging.isEmpty) this.showEmpty()
     else this.showSuccess()
