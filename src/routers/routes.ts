@@ -83,6 +83,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/myAssets/rechargeCredits', 'RechargeCreditsPage', notYet, { guard }),
   row('/mine/myAssets/rechargeCredits/paymentMethod', 'PaymentMethodPage', notYet, { controller: 'PaymentMethodController', binding: 'PaymentMethodBinding', guard }),
   row('/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher', 'UploadVoucherPage', notYet, { guard }),
+<<<<<<< HEAD
   row('/market/order/orderListDetail', 'OrderListDetailPage', notYet, { guard }),
   row('/market/my/takeGoods', 'TakeGoodsPage', notYet),
   row('/mine/community', 'CommunityPage', lazyPage(() => import('@/features/mine/my_community/community/community_page.vue')), { controller: 'CommunityController', binding: 'CommunityBinding', guard, bindings: async () => [new (await import('@/features/mine/my_community/community/community_binding')).CommunityBinding()] }),
@@ -90,6 +91,15 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/community/myFans/fan', 'FanPage', lazyPage(() => import('@/features/mine/my_community/fan/fan_page.vue')), { controller: 'FanController', binding: 'FanBinding', guard, bindings: async () => [new (await import('@/features/mine/my_community/fan/fan_binding')).FanBinding()] }),
   row('/mine/community/myFans/fan/consumptionHistory', 'ConsumptionHistoryPage', lazyPage(() => import('@/features/mine/my_community/history/consumption_history_page.vue')), { controller: 'ConsumptionHistoryController', binding: 'ConsumptionHistoryBinding', guard, bindings: async () => [new (await import('@/features/mine/my_community/history/consumption_history_binding')).ConsumptionHistoryBinding()] }),
   row('/mine/community/consumptionOverview', 'ConsumptionOverviewPage', lazyPage(() => import('@/features/mine/my_community/consumption/consumption_overview_page.vue')), { binding: 'ConsumptionOverviewBinding', registers: 'ConsumptionOverviewController', guard, bindings: async () => [new (await import('@/features/mine/my_community/consumption/consumption_overview_binding')).ConsumptionOverviewBinding()] }),
+=======
+  row('/market/order/orderListDetail', 'OrderListDetailPage', lazyPage(() => import('@/features/market/order/order_list_detail_page.vue')), { guard }),
+  row('/market/my/takeGoods', 'TakeGoodsPage', lazyPage(() => import('@/features/market/take_goods/take_goods_page.vue'))),
+  row('/mine/community', 'CommunityPage', notYet, { controller: 'CommunityController', binding: 'CommunityBinding', guard }),
+  row('/mine/community/myFans', 'MyFansPage', notYet, { binding: 'MyFansBinding', registers: 'MyFansController', guard }),
+  row('/mine/community/myFans/fan', 'FanPage', notYet, { controller: 'FanController', binding: 'FanBinding', guard }),
+  row('/mine/community/myFans/fan/consumptionHistory', 'ConsumptionHistoryPage', notYet, { controller: 'ConsumptionHistoryController', binding: 'ConsumptionHistoryBinding', guard }),
+  row('/mine/community/consumptionOverview', 'ConsumptionOverviewPage', notYet, { binding: 'ConsumptionOverviewBinding', registers: 'ConsumptionOverviewController', guard }),
+>>>>>>> main
   row('/mine/myOrders', 'OrderListPage', lazyPage(() => import('@/features/mine/my_orders/view/order_list_page.vue')), { controller: 'OrderListController', binding: 'OrderBinding', guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_binding')).OrderBinding()] }),
   row('/mine/myOrders/orderDetail', 'OrderDetailPage', lazyPage(() => import('@/features/mine/my_orders/view/order_detail_page.vue')), { controller: 'OrderDetailController', binding: 'OrderDetailBinding', guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_detail_binding')).OrderDetailBinding()] }),
   row('/mine/myAssets/bankCards', 'BankCardsPage', lazyPage(() => import('@/features/mine/my_assets/bank_cards/bank_cards_page.vue')), { controller: 'BankCardsController', binding: 'BankCardsBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/bank_cards/bank_cards_binding')).BankCardsBinding()] }),

@@ -54,7 +54,7 @@ describe('AllianceDetailController', () => {
     const c = Get.put(new AllianceDetailController({ stars: 1, amount: 1000 }))
     c.onRenewalTap(1790000000004000002n)
     expect(alerts.map((a) => a.msg)).toEqual(['确认续购？'])
-    alerts[0].options.onCancel?.({} as never)
+    alerts[0].options.onCancel?.()
     expect(fakeServer.requests().filter((r) => r.path.startsWith('/lcIdentity/renewLcIdentity/'))).toHaveLength(0)
 
     await Promise.all([c.renewal(1790000000004000002n), c.renewal(1790000000004000002n)])
