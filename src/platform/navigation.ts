@@ -151,6 +151,12 @@ export class Navigator<M extends object = RouteMap> {
     return this.current?.arguments
   }
 
+  /** The current route's arguments as a map of still unchecked fields; undefined where they are no map. */
+  get argumentFields(): Record<string, unknown> | undefined {
+    const args = this.arguments
+    return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined
+  }
+
   /**
    * The arguments `entry` was opened with, as route `name` declares them; undefined for another
    * route. A copy the history restored is untyped: `revive` checks it, and without one it is dropped.

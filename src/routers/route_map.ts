@@ -3,6 +3,7 @@ import type { Id } from '@/models/model_kit'
 import type { HotTagSku } from '@/models/hot_tags/sku_list'
 import type { DrawerChoice } from '@/features/market/search/market_search_controller'
 import type { AssetsData } from '@/features/mine/my_assets/my_assets/model/assets_data'
+import type { StarLevel } from '@/features/mine/others/alliance/controller/alliance_figures'
 import type { AddressData } from '@/features/mine/others/address/model/address_data'
 import type { AddressEditArguments } from '@/features/mine/others/address/controller/address_list_controller'
 import type { CheckoutArguments, GoodsBrowserArguments, ShopDetailArguments } from '@/features/shop/route_arguments'
@@ -50,12 +51,12 @@ declare module '@/platform/navigation' {
     '/mine/myAssets/rechargeCredits/paymentMethod': RouteSpec
     '/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher': RouteSpec
     '/market/order/orderListDetail': RouteSpec
-    '/market/my/takeGoods': RouteSpec
+    '/market/my/takeGoods': RouteSpec<{ id: Id | null }>
     '/mine/community': RouteSpec
     '/mine/community/myFans': RouteSpec
-    '/mine/community/myFans/fan': RouteSpec
-    '/mine/community/myFans/fan/consumptionHistory': RouteSpec
-    '/mine/community/consumptionOverview': RouteSpec
+    '/mine/community/myFans/fan': RouteSpec<{ userId: Id | null; userPhone: string | null }>
+    '/mine/community/myFans/fan/consumptionHistory': RouteSpec<{ userPhone: string } | { userId: Id | null }>
+    '/mine/community/consumptionOverview': RouteSpec<{ selected: 1001 | 1002 }>
     '/mine/myOrders': RouteSpec
     '/mine/myOrders/orderDetail': RouteSpec<Id>
     '/mine/myAssets/bankCards': RouteSpec
@@ -83,7 +84,7 @@ declare module '@/platform/navigation' {
     '/mine/shareProduct': RouteSpec
     '/mine/shareProduct/shareProductDetail': RouteSpec<{ sku: HotTagSku }>
     '/mine/alliance': RouteSpec
-    '/mine/alliance/allianceDetail': RouteSpec
+    '/mine/alliance/allianceDetail': RouteSpec<{ stars: StarLevel; amount: number }>
     '/mine/invitation': RouteSpec
     '/mine/myAssets/opPoints': RouteSpec
     '/mine/myAssets/opPoints/account': RouteSpec
