@@ -94,7 +94,8 @@ export class SearchController extends ArgumentsMixin(Controller) {
       return
     }
     super.setArguments(args)
-    const path = this.getStringArgument('path')
+    // Read from the map the page was opened with, not whatever route is on top by now.
+    const path = typeof args.path === 'string' ? args.path : null
     if (path === null) return
     debugPrint(`检查路径: ${path}`)
     this.isHome = path.includes('home')
