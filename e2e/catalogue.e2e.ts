@@ -14,15 +14,6 @@ const seen = () => t.server((s) => s.requests().map((r) => ({ path: r.path, quer
 const requests = (path: string) => seen().then((l) => l.filter((r) => r.path === path))
 const bodies = (path: string) => requests(path).then((l) => l.map((r) => JSON.parse(r.bodyText) as Body))
 
-/** Opens a route with typed arguments, as a page that navigates there would (they ride in the history state). */
-async function openWithArguments(route: string, args: Record<string, unknown>): Promise<void> {
-  await t.open(route)
-  await t.page.evaluate((a) => history.replaceState({ ...history.state, navArgs: a }, ''), args)
-  await t.page.reload()
-  await t.page.waitForSelector(`.nav-layer[data-route="${route}"]`)
-  await t.page.waitForFunction(() => !!window.__fakeServer)
-}
-
 /** Scrolls a page's scroll box to its end, as a member's swipe would. */
 const scrollToEnd = (selector: string) => t.page.locator(selector).evaluate((el) => { el.scrollTop = el.scrollHeight })
 
