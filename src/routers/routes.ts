@@ -3,6 +3,7 @@ import { Get } from '@/platform/container'
 import { lazyPage, type AppRoute } from '@/platform/navigation'
 import { UserController } from '@/controllers/user_controller'
 import MainPage from '@/features/main_page/main_page.vue'
+import { HomePage, ZeltoPage } from '@/features/main_page/tab_pages'
 import { PageFactory, type Binding, type BindingLoader } from './page_factory'
 import { materialKey } from './navigator_key'
 
@@ -58,8 +59,8 @@ export const routeTable: readonly RouteRow[] = [
   row('/register', 'RegisterPage', lazyPage(() => import('@/features/login/register/view/register_page.vue'))),
   row('/registerNext', 'RegisterNextPage', lazyPage(() => import('@/features/login/register_next/view/register_next_page.vue'))),
   row('/registerChoosePhoto', 'RegisterChoosePhotoPage', lazyPage(() => import('@/features/login/register_next/view/register_choose_photo_page.vue'))),
-  row('/home', 'HomePage', lazyPage(() => import('@/features/home/home_page.vue'))),
-  row('/zelto', 'ZeltoPage', lazyPage(() => import('@/features/zelto/zelto_page.vue'))),
+  row('/home', 'HomePage', HomePage),
+  row('/zelto', 'ZeltoPage', ZeltoPage),
   row('/market', 'MarketPage', notYet, { guard }),
   row('/market/search', 'MarketSearchPage', notYet),
   row('/shop', 'ShopPage', lazyPage(() => import('@/features/shop/shop_page.vue'))),
