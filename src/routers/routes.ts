@@ -11,6 +11,7 @@ import { materialKey } from './navigator_key'
 const notYet = lazyPage(() => import('@/common/widget/not_available_view.vue'))
 const TestPage = lazyPage(() => import('@/features/test/test_page.vue'))
 const CommonWebviewPage = lazyPage(() => import('@/features/webview/common_webview_page.vue'))
+const MarketPage = lazyPage(() => import('@/features/market/frame/market_page.vue'))
 
 /**
  * One named route. Screens that are not built yet show the shared "not available" view;
@@ -61,8 +62,8 @@ export const routeTable: readonly RouteRow[] = [
   row('/registerChoosePhoto', 'RegisterChoosePhotoPage', lazyPage(() => import('@/features/login/register_next/view/register_choose_photo_page.vue'))),
   row('/home', 'HomePage', HomePage),
   row('/zelto', 'ZeltoPage', ZeltoPage),
-  row('/market', 'MarketPage', notYet, { guard }),
-  row('/market/search', 'MarketSearchPage', notYet),
+  row('/market', 'MarketPage', MarketPage, { guard }),
+  row('/market/search', 'MarketSearchPage', lazyPage(() => import('@/features/market/search/market_search_page.vue'))),
   row('/shop', 'ShopPage', lazyPage(() => import('@/features/shop/shop_page.vue'))),
   row('/home/category', 'CategoryPage', lazyPage(() => import('@/features/home/category_page.vue'))),
   row('/home/product', 'ProductPage', lazyPage(() => import('@/features/home/product_page.vue'))),
@@ -129,7 +130,10 @@ export const routeTable: readonly RouteRow[] = [
 
 /** Routes only the fake-server build knows: screens that browser tests drive. */
 const testOnlyRoutes = (): AppRoute[] => import.meta.env.VITE_FAKE_SERVER === 'true'
-  ? [{ name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) }]
+  ? [
+      { name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) },
+      { name: '/probe/marketDialogs', page: lazyPage(() => import('@/features/market/widget/probe/market_dialog_probe.vue')) },
+    ]
   : []
 
 export class Routes {

@@ -17,8 +17,8 @@ async function shell() {
   return view
 }
 
-// Tab pages load in their own chunks; a tab not built yet shows the shared "not available" view.
-const tabPage = '[data-test="home-page"], [data-test="zelto-page"], [data-test="not-available"]'
+// Tab pages load in their own chunks.
+const tabPage = '[data-test="home-page"], [data-test="zelto-page"], [data-test="market-page"], [data-test="not-available"]'
 const pagesShown = (view: ReturnType<typeof mount>, n: number) =>
   vi.waitFor(() => expect(view.findAll(tabPage)).toHaveLength(n), { timeout: 5000 })
 
