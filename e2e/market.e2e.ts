@@ -39,6 +39,9 @@ async function signInByStorage(): Promise<void> {
 describe('market frame', () => {
   it('reloads "流转市场" on a second tap and switches to the other tabs without a goods request', async () => {
     await t.open('/')
+    // The member's own tabs ask for the member's lists.
+    await signInByStorage()
+    await t.open('/')
     await openMarketTab()
     const market = shown(t.page)
     await expect.poll(goodsBodies).toHaveLength(1)
@@ -55,10 +58,12 @@ describe('market frame', () => {
     expect((await goodsBodies())[3]).toEqual({ categoryIds: [21, 22], keywords: null, orderBy: 'price_desc', page: 1, size: 10 })
     expect(await market.locator('[data-test="market-search"] [data-test="search-field"]').inputValue()).toBe('')
 
-    for (const title of ['我的云店', '预约订货']) {
+    // The first tap on each of the other tabs shows its page, which asks for its own first page once.
+    for (const [title, page, list] of [['我的云店', 'market-my', '/goods/getMyGoods'], ['预约订货', 'market-order', '/goods/getShoppingCart']]) {
       await tabs(market).filter({ hasText: title }).click()
       expect(await currentTab(market)).toBe(title)
-      await market.locator('[data-test="market-tab-page"] [data-test="not-available"]').waitFor()
+      await market.locator(`[data-test="market-tab-page"] [data-test="${page}"]`).waitFor()
+      await expect.poll(() => seen().then((l) => l.filter((r) => r.path === list).length)).toBe(1)
     }
     expect(await goodsBodies()).toHaveLength(4)
   })
