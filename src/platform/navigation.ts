@@ -62,9 +62,14 @@ interface PendingPush {
   offAll: boolean
 }
 
+/** Route arguments as a map of still unchecked fields; undefined where they are no map. */
+export function fieldsOf(args: unknown): Record<string, unknown> | undefined {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined
+}
+
 /** One field of an argument copy the history restored, still unchecked; undefined where it has none. */
 export function fieldOf(copy: unknown, key: string): unknown {
-  return copy !== null && typeof copy === 'object' && key in copy ? (copy as Record<string, unknown>)[key] : undefined
+  return fieldsOf(copy)?.[key]
 }
 
 /** A page loaded in its own chunk when its route first opens. */
@@ -153,8 +158,7 @@ export class Navigator<M extends object = RouteMap> {
 
   /** The current route's arguments as a map of still unchecked fields; undefined where they are no map. */
   get argumentFields(): Record<string, unknown> | undefined {
-    const args = this.arguments
-    return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined
+    return fieldsOf(this.arguments)
   }
 
   /**

@@ -4,6 +4,7 @@ import type { HotTagSku } from '@/models/hot_tags/sku_list'
 import type { DrawerChoice } from '@/features/market/search/market_search_controller'
 import type { AssetsData } from '@/features/mine/my_assets/my_assets/model/assets_data'
 import type { StarLevel } from '@/features/mine/others/alliance/controller/alliance_figures'
+import type { StoreSelection } from '@/features/home/controller/home_controller'
 import type { AddressData } from '@/features/mine/others/address/model/address_data'
 import type { AddressEditArguments } from '@/features/mine/others/address/controller/address_list_controller'
 import type { CheckoutArguments, GoodsBrowserArguments, ShopDetailArguments } from '@/features/shop/route_arguments'
@@ -30,8 +31,8 @@ declare module '@/platform/navigation' {
     '/market': RouteSpec<{ hasBack: boolean } | undefined>
     '/market/search': RouteSpec<{ drawerList: DrawerChoice } | undefined>
     '/shop': RouteSpec<GoodsBrowserArguments | undefined>
-    '/home/category': RouteSpec
-    '/home/product': RouteSpec
+    '/home/category': RouteSpec<{ hasBack: boolean; path: string; categoryName: StoreSelection }>
+    '/home/product': RouteSpec<{ hasBack: boolean; path: string }>
     // Closes with "refresh" once the profile was saved.
     '/mine/edit': RouteSpec<undefined, string>
     '/mine/editChoosePhoto': RouteSpec
@@ -43,7 +44,7 @@ declare module '@/platform/navigation' {
     '/mine/myAssets/transfer': RouteSpec<{ dinghuoquan: Balance; lujifen: Balance }>
     '/mine/myAssets/cashIn': RouteSpec<{ balance: Balance }>
     '/mine/myAssets/accountActivity': RouteSpec<{ day: Date } | undefined>
-    '/home/category_shop_page': RouteSpec
+    '/home/category_shop_page': RouteSpec<{ hasBack: boolean; path: string; title: string | null; total: number | null; logo: string | null; id: Id | null }>
     '/mine/myAssets/voucherRecord': RouteSpec
     '/mine/myAssets/voucherRecordDetail': RouteSpec
     '/mine/myAssets/exchangeCredits': RouteSpec<{ withdrawLimit: Balance }>

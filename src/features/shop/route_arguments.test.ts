@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fieldOf } from '@/platform/navigation'
 import { GoodsRecord } from '@/models/goods/record'
 import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
 import { PayConfig } from '@/models/shop_detail/pay_config'
@@ -50,6 +51,6 @@ describe('arguments restored from the history', () => {
   ])('product detail from %s', (_case, copy, path, skuId) => {
     const revived = reviveShopDetailArguments(copy)
     expect(revived?.path).toBe(path)
-    expect(revived?.item?.skuId).toBe(skuId)
+    expect(fieldOf(revived?.item, 'skuId')).toBe(skuId)
   })
 })

@@ -1,7 +1,6 @@
-import { fieldOf } from '@/platform/navigation'
+import { fieldOf, fieldsOf } from '@/platform/navigation'
 import type { ModelBase } from '@/models/model_kit'
 import type { CategoryTree } from '@/models/category_tree/category_tree'
-import { GoodsRecord } from '@/models/goods/record'
 import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
 import { PayConfig } from '@/models/shop_detail/pay_config'
 import { AssetConfig } from '@/models/shop_detail/asset_config'
@@ -21,8 +20,8 @@ export interface GoodsBrowserArguments {
 export interface ShopDetailArguments {
   /** The channel word of the list it was opened from. */
   path: string
-  /** Absent where a restored copy held no readable record. */
-  item?: GoodsRecord
+  /** The tapped record (a goods record or a store's SKU); only its SKU id is read, and checked there. */
+  item?: object
 }
 
 /** What product detail hands to checkout. */
@@ -87,10 +86,10 @@ export function reviveCheckoutArguments(copy: unknown): CheckoutArguments | unde
   }
 }
 
-/** Product detail's arguments from a restored copy: only the record's SKU id is read, and checked there. */
+/** Product detail's arguments from a restored copy: the record's copy serves as it is, since only its SKU id is read. */
 export function reviveShopDetailArguments(copy: unknown): ShopDetailArguments | undefined {
-  const item = modelOf(GoodsRecord, fieldOf(copy, 'item'))
+  const item = fieldsOf(fieldOf(copy, 'item'))
   const path = fieldOf(copy, 'path')
   if (!item && typeof path !== 'string') return undefined
-  return { path: typeof path === 'string' ? path : '', item: item ?? undefined }
+  return { path: typeof path === 'string' ? path : '', item }
 }
