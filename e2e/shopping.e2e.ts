@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
+import { textOverflows } from './support/layout'
 import { SEED_TOKEN } from '../mock/store'
 
 const t = useBrowser()
@@ -277,5 +278,33 @@ describe('a goods description from the server', () => {
     // The order button still takes the tap: a visitor is asked to sign in.
     await detail.locator('[data-test="order-button"]').click()
     await layer(t.page, '/login').waitFor()
+  })
+})
+
+describe('pictures that cannot be loaded', () => {
+  it('show the app\'s placeholder text on one line of their box, in the goods list, the category strip and checkout', async () => {
+    await t.context.route(/\.(jpe?g|png|webp)(\?|$)/, (r) => r.abort())
+    await t.open('/')
+    await signInByStorage()
+    await t.open('/')
+    await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
+    const row = t.page.locator('[data-test="goods-row"]', { hasText: '青禾 X1' })
+    await expect.poll(() => row.locator('.cached-image').getAttribute('data-state')).toBe('failed')
+    const lines = () => t.page.evaluate(() => [...document.querySelectorAll('.nav-layer:not([style*="none"]) .cached-image__failed')].map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return range.getClientRects().length
+    }))
+    await expect.poll(() => lines().then((l) => l.length)).toBeGreaterThan(3)
+    expect(new Set(await lines())).toEqual(new Set([1]))
+    expect(await t.page.locator('.nav-layer:not([style*="none"]) img:not([src])').count()).toBe(0)
+    expect(await textOverflows(t.page)).toEqual([])
+
+    await t.server((s) => { s.db.balances.get('1234567890123456789')!.buyVoucher = 5000 })
+    await row.click()
+    await layer(t.page, '/shop/detail').locator('[data-test="order-button"]').click()
+    const goods = layer(t.page, '/shop/pay').locator('[data-test="goods-card"]')
+    await expect.poll(() => goods.locator('.cached-image').getAttribute('data-state')).toBe('failed')
+    expect(await lines()).toEqual([1])
   })
 })
