@@ -220,12 +220,16 @@ describe('selection-mall checkout', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ dynamicLaunch: false, isShowLoading: true })
     expect(calls[0].orderInfo).toMatch(/^app_id=/)
-    const expected = toOrders
-      ? { routes: ['/', '/search/commonShop', '/shop/detail', '/shop/pay', '/mine/myOrders'], shown: '/mine/myOrders' }
-      : { routes: ['/', '/search/commonShop', '/shop/detail', '/shop/pay'], shown: '/shop/pay' }
-    await expect.poll(() => stack(t.page).then((s) => ({ routes: s.routes.filter((r) => r !== '/'), shown: s.shown }))).toEqual({
-      routes: expected.routes.filter((r) => r !== '/'), shown: expected.shown,
-    })
+    // A paid checkout is gone from the stack: the orders sit over a fresh tab shell, and back lands there.
+    if (!toOrders) {
+      await expect.poll(() => stack(t.page).then((s) => ({ routes: s.routes.filter((r) => r !== '/'), shown: s.shown })))
+        .toEqual({ routes: ['/search/commonShop', '/shop/detail', '/shop/pay'], shown: '/shop/pay' })
+    } else {
+      await expect.poll(() => stack(t.page)).toEqual({ routes: ['/main', '/mine/myOrders'], shown: '/mine/myOrders' })
+      await layer(t.page, '/mine/myOrders').locator('.common-app-bar__back').click()
+      await expect.poll(() => stack(t.page)).toEqual({ routes: ['/main'], shown: '/main' })
+      expect(await bodies('/order/createOrder')).toHaveLength(1)
+    }
   })
 
   it('pays wholly through Alipay on the third party tab, also with empty wallets', async () => {
