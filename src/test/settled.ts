@@ -3,15 +3,20 @@ import { server } from '@mock/node'
 // The fake server's requests still being answered, by MSW's request id.
 const open = new Set<string>()
 let changed: (() => void)[] = []
-server.events.on('request:start', ({ requestId }) => {
+server.events.on('request:start', ({ request, requestId }) => {
   open.add(requestId)
+  // A request the app gave up on (a timeout) is not waited for.
+  request.signal.addEventListener('abort', () => ended({ requestId }))
 })
-server.events.on('request:end', ({ requestId }) => {
+function ended({ requestId }: { requestId: string }): void {
   open.delete(requestId)
   const waiting = changed
   changed = []
   for (const wake of waiting) wake()
-})
+}
+server.events.on('request:end', ended)
+// A handler that throws ends its request without "request:end".
+server.events.on('unhandledException', ended)
 
 // Captured before any test fakes the timers: yielding a turn must not depend on them.
 const realSetTimeout = globalThis.setTimeout

@@ -5,19 +5,23 @@ import { NavItemController } from '@/controllers/nav_item_controller'
 import { NavModel } from '@/models/nav_model/nav_model'
 import { bootServices } from '@/test/app_harness'
 import { fakeServer } from '@mock/control'
+import { settled } from '@/test/settled'
 import MainPage from './main_page.vue'
+// The tab pages are chunks of their own; loaded with the file, a busy machine's slow first import
+// is not counted against a test.
+import './tab_placeholder.vue'
 
 const tabs = (...keys: string[]) => keys.map((key, i) => ({ label: `标签${i + 1}`, key, sort: i + 1, icon: '', activeIcon: '' }))
 
 async function shell() {
   const view = mount(MainPage)
   await vi.waitFor(() => expect(Get.find(NavItemController).navItems.length > 0 || fakeServer.requests('/common/queryAppBar').length > 0).toBe(true))
-  await new Promise((r) => setTimeout(r, 20))
+  await settled()
   await flushPromises()
   return view
 }
 
-// Tab pages load in their own chunks.
+// Tab pages load in their own chunks, after the tab list.
 const pagesShown = (view: ReturnType<typeof mount>, n: number) =>
   vi.waitFor(() => expect(view.findAll('[data-test="not-available"]')).toHaveLength(n), { timeout: 5000 })
 
