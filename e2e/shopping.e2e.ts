@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
+import { textOverflows } from './support/layout'
 import { SEED_TOKEN } from '../mock/store'
 
 const t = useBrowser()
@@ -78,12 +79,11 @@ describe('shopping main road', () => {
     await login.locator('[data-test="agree"]').click()
     await login.locator('[data-test="login-button"]').click()
     await expect.poll(() => stack(t.page).then((s) => s.shown)).toBe('/shop/detail')
-    // The sign-in reloads the product, which preselects the SKU it was opened with: the member picks again.
+    // The sign-in reloads the product and keeps the member's choice of SKU.
     await expect.poll(() => requests('/index/product/detail').then((l) => l.length)).toBe(2)
-    await expect.poll(() => detail.locator('[data-test="detail-price"]').innerText()).toBe('2599.0')
-    await detail.locator('[data-test="attr-chip"]', { hasText: '冰霜银' }).click()
-    await detail.locator('[data-test="attr-chip"]', { hasText: '256G' }).click()
-    await expect.poll(() => detail.locator('[data-test="detail-price"]').innerText()).toBe('2999.0')
+    await detail.locator('[data-test="detail-content"]').waitFor()
+    expect(await detail.locator('[data-test="attr-chip"].is-selected').allInnerTexts()).toEqual(['冰霜银', '256G'])
+    expect(await detail.locator('[data-test="detail-price"]').innerText()).toBe('2999.0')
 
     await detail.locator('[data-test="order-button"]').click()
     const pay = layer(t.page, '/shop/pay')
@@ -220,12 +220,16 @@ describe('selection-mall checkout', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ dynamicLaunch: false, isShowLoading: true })
     expect(calls[0].orderInfo).toMatch(/^app_id=/)
-    const expected = toOrders
-      ? { routes: ['/', '/search/commonShop', '/shop/detail', '/shop/pay', '/mine/myOrders'], shown: '/mine/myOrders' }
-      : { routes: ['/', '/search/commonShop', '/shop/detail', '/shop/pay'], shown: '/shop/pay' }
-    await expect.poll(() => stack(t.page).then((s) => ({ routes: s.routes.filter((r) => r !== '/'), shown: s.shown }))).toEqual({
-      routes: expected.routes.filter((r) => r !== '/'), shown: expected.shown,
-    })
+    // A paid checkout is gone from the stack: the orders sit over a fresh tab shell, and back lands there.
+    if (!toOrders) {
+      await expect.poll(() => stack(t.page).then((s) => ({ routes: s.routes.filter((r) => r !== '/'), shown: s.shown })))
+        .toEqual({ routes: ['/search/commonShop', '/shop/detail', '/shop/pay'], shown: '/shop/pay' })
+    } else {
+      await expect.poll(() => stack(t.page)).toEqual({ routes: ['/main', '/mine/myOrders'], shown: '/mine/myOrders' })
+      await layer(t.page, '/mine/myOrders').locator('.common-app-bar__back').click()
+      await expect.poll(() => stack(t.page)).toEqual({ routes: ['/main'], shown: '/main' })
+      expect(await bodies('/order/createOrder')).toHaveLength(1)
+    }
   })
 
   it('pays wholly through Alipay on the third party tab, also with empty wallets', async () => {
@@ -247,5 +251,64 @@ describe('selection-mall checkout', () => {
     const [order] = await bodies('/order/createOrder')
     expect(order.paymentInfos).toEqual([{ thirdPayChannel: 'alipay', payAmount: '2599', payAsset: 'XJ', payMethodCode: 'THIRD' }])
     expect((await stack(t.page)).shown).toBe('/shop/pay')
+  })
+})
+
+describe('a goods description from the server', () => {
+  it('stays in its own box: a full-screen layer covers nothing and a link opens outside the app', async () => {
+    await t.open('/')
+    await t.server((s) => {
+      s.db.catalogue.products[0].spuDesc = '<div style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,.5)">限时抢购</div>'
+        + '<p><a href="https://example.com/x1-specs" data-test="desc-link">查看参数</a></p>'
+    })
+    await t.context.route('https://example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>参数</p>' }))
+    await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
+    await t.page.locator('[data-test="goods-row"]', { hasText: '青禾 X1' }).click()
+    const detail = layer(t.page, '/shop/detail')
+    await detail.locator('[data-test="detail-content"]').waitFor()
+    const desc = (await detail.locator('[data-test="detail-desc"]').boundingBox())!
+    const banner = (await detail.locator('[data-test="detail-desc"] div').boundingBox())!
+    expect(banner.y).toBeGreaterThanOrEqual(desc.y)
+    expect(banner.y + banner.height).toBeLessThanOrEqual(desc.y + desc.height)
+    expect(banner.width).toBeLessThanOrEqual(desc.width)
+
+    const appUrl = t.page.url()
+    const opened = t.context.waitForEvent('page')
+    await detail.locator('[data-test="desc-link"]').click()
+    expect((await opened).url()).toBe('https://example.com/x1-specs')
+    expect(t.page.url()).toBe(appUrl)
+    expect((await stack(t.page)).shown).toBe('/shop/detail')
+
+    // The order button still takes the tap: a visitor is asked to sign in.
+    await detail.locator('[data-test="order-button"]').click()
+    await layer(t.page, '/login').waitFor()
+  })
+})
+
+describe('pictures that cannot be loaded', () => {
+  it('show the app\'s placeholder text on one line of their box, in the goods list, the category strip and checkout', async () => {
+    await t.context.route(/\.(jpe?g|png|webp)(\?|$)/, (r) => r.abort())
+    await t.open('/')
+    await signInByStorage()
+    await t.open('/')
+    await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
+    const row = t.page.locator('[data-test="goods-row"]', { hasText: '青禾 X1' })
+    await expect.poll(() => row.locator('.cached-image').getAttribute('data-state')).toBe('failed')
+    const lines = () => t.page.evaluate(() => [...document.querySelectorAll('.nav-layer:not([style*="none"]) .cached-image__failed')].map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return range.getClientRects().length
+    }))
+    await expect.poll(() => lines().then((l) => l.length)).toBeGreaterThan(3)
+    expect(new Set(await lines())).toEqual(new Set([1]))
+    expect(await t.page.locator('.nav-layer:not([style*="none"]) img:not([src])').count()).toBe(0)
+    expect(await textOverflows(t.page)).toEqual([])
+
+    await t.server((s) => { s.db.balances.get('1234567890123456789')!.buyVoucher = 5000 })
+    await row.click()
+    await layer(t.page, '/shop/detail').locator('[data-test="order-button"]').click()
+    const goods = layer(t.page, '/shop/pay').locator('[data-test="goods-card"]')
+    await expect.poll(() => goods.locator('.cached-image').getAttribute('data-state')).toBe('failed')
+    expect(await lines()).toEqual([1])
   })
 })
