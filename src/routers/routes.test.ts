@@ -129,7 +129,7 @@ const expectedBindings: [string, string][] = [
   ['/mine/myAssets/opPoints/account', 'OpPointsAccountBinding'],
   ['/mine/myAssets/opPoints/kestra', 'OpPointsKestraBinding'],
   ['/mine/myAssets/opPoints/dovan', 'OpPointsDovanBinding'],
-  ['/mine/myAssets/opPoints/convert', 'OpPointsEarningsBinding'],
+  ['/mine/myAssets/opPoints/convert', 'OpPointsConvertBinding'],
 ]
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -150,7 +150,7 @@ describe('route table', () => {
     expect(byName.get('/mine/community/myFans')!.registers).toBe('MyFansController')
     expect(byName.get('/mine/community/consumptionOverview')!.registers).toBe('ConsumptionOverviewController')
     expect(byName.get('/mine/myAssets/opPoints/account/earnings')).toMatchObject({ inlineBinding: true, registers: 'OpPointsEarningsController' })
-    expect(byName.get('/mine/myAssets/opPoints/convert')).toMatchObject({ controllerName: 'OpPointsConvertController', bindingName: 'OpPointsEarningsBinding', registers: 'OpPointsEarningsController' })
+    expect(byName.get('/mine/myAssets/opPoints/convert')).toMatchObject({ controllerName: 'OpPointsConvertController', bindingName: 'OpPointsConvertBinding', registers: undefined })
   })
 
   it('gives every route the global middleware first and the login guard only where required', () => {
