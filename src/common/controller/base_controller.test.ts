@@ -121,7 +121,7 @@ describe('BaseController', () => {
     expect(replies).toHaveLength(2)
     replies[1](new BaseResult(200, null, { price: 2 }))
     await vi.advanceTimersByTimeAsync(0)
-    replies[0](new BaseResult(500, '旧的失败', null))
+    replies[0](new BaseResult<{ price: number }>(500, '旧的失败', null))
     await vi.advanceTimersByTimeAsync(0)
     expect(probe.polled).toEqual([{ price: 2 }])
     expect(probe.pageState.status).not.toBe('error')
