@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST: string
   /** 18-character signing salt shared with the server for SMS-code requests. */
   readonly VITE_SMS_SALT: string
+  /** Address of the web front-end that invitation and goods links open; empty means the API host. */
+  readonly VITE_WEB_HOST: string
   /** "true" when the in-browser fake server answers the API. */
   readonly VITE_FAKE_SERVER: string
 }

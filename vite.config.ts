@@ -27,6 +27,7 @@ export default defineConfig(({ mode }) => {
     define: {
       'import.meta.env.VITE_API_HOST': JSON.stringify(env.VITE_API_HOST ?? ''),
       'import.meta.env.VITE_SMS_SALT': JSON.stringify(env.VITE_SMS_SALT ?? ''),
+      'import.meta.env.VITE_WEB_HOST': JSON.stringify(env.VITE_WEB_HOST ?? ''),
       'import.meta.env.VITE_FAKE_SERVER': JSON.stringify(fake ? 'true' : 'false'),
     },
     server: { host: '127.0.0.1', port: 5173 },

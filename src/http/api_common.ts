@@ -25,6 +25,11 @@ export class ApiCommon {
     return ApiCommon.sendFiles(await Promise.all(paths.map((p) => readFilePart(p))))
   }
 
+  /** Pictures already in memory (a picker's files), one "file" part each, in one request. */
+  static uploadPictures(files: File[]): Promise<RawReply> {
+    return ApiCommon.sendFiles(files.map((file) => ({ name: 'file', file, filename: file.name })))
+  }
+
   private static sendFiles(files: FilePart[]): Promise<RawReply> {
     const service = Get.find(DioService)
     const config = buildRequest({ method: 'POST', path: '/common/uploadBatch', body: { kind: 'multipart', files }, parser: (d) => d }, service.baseUrl)

@@ -21,9 +21,12 @@ export interface MyGoodsQuery {
   queryKey: string
 }
 
-/** The market tab sends "categoryIds" or "categoryId" (neither for "全部"), then the rest. */
+/**
+ * The market tab sends "categoryIds" or "categoryId" (neither for "全部"), then the rest; the
+ * category search sends its one sub-category id in "categoryIds" (null before one is chosen).
+ */
 export interface SaleGoodsBody {
-  categoryIds?: (number | bigint)[]
+  categoryIds?: (number | bigint | null)[]
   categoryId?: number | bigint
   keywords: string | null
   orderBy: string

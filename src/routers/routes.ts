@@ -10,6 +10,7 @@ import { materialKey } from './navigator_key'
 const notYet = lazyPage(() => import('@/common/widget/not_available_view.vue'))
 const TestPage = lazyPage(() => import('@/features/test/test_page.vue'))
 const CommonWebviewPage = lazyPage(() => import('@/features/webview/common_webview_page.vue'))
+const MarketPage = lazyPage(() => import('@/features/market/frame/market_page.vue'))
 
 /**
  * One named route. Screens that are not built yet show the shared "not available" view;
@@ -60,13 +61,13 @@ export const routeTable: readonly RouteRow[] = [
   row('/registerChoosePhoto', 'RegisterChoosePhotoPage', lazyPage(() => import('@/features/login/register_next/view/register_choose_photo_page.vue'))),
   row('/home', 'HomePage', notYet),
   row('/zelto', 'ZeltoPage', notYet),
-  row('/market', 'MarketPage', notYet, { guard }),
-  row('/market/search', 'MarketSearchPage', notYet),
+  row('/market', 'MarketPage', MarketPage, { guard }),
+  row('/market/search', 'MarketSearchPage', lazyPage(() => import('@/features/market/search/market_search_page.vue'))),
   row('/shop', 'ShopPage', lazyPage(() => import('@/features/shop/shop_page.vue'))),
   row('/home/category', 'CategoryPage', notYet),
   row('/home/product', 'ProductPage', notYet),
-  row('/mine/edit', 'MineEditPage', notYet, { guard }),
-  row('/mine/editChoosePhoto', 'MineEditChoosePhotoPage', notYet, { guard }),
+  row('/mine/edit', 'MineEditPage', lazyPage(() => import('@/features/mine/edit/view/mine_edit_page.vue')), { guard }),
+  row('/mine/editChoosePhoto', 'MineEditChoosePhotoPage', lazyPage(() => import('@/features/mine/edit/view/mine_edit_choose_photo_page.vue')), { guard }),
   row('/shop/detail', 'ShopDetailPage', lazyPage(() => import('@/features/shop/shop_detail_page.vue'))),
   row('/shop/pay', 'ShopPayPage', lazyPage(() => import('@/features/shop/shop_pay_page.vue')), { guard }),
   row('/shop/return', 'ShopReturnPage', lazyPage(() => import('@/features/shop/shop_return_page.vue')), { guard }),
@@ -97,12 +98,12 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/identification', 'IdentificationPage', lazyPage(() => import('@/features/mine/others/identify/identification_page.vue')), { controller: 'IdentificationController', binding: 'IdentificationBinding', guard, bindings: async () => [new (await import('@/features/mine/others/identify/identification_binding')).IdentificationBinding()] }),
   row('/mine/addressList', 'AddressListPage', lazyPage(() => import('@/features/mine/others/address/view/address_list_page.vue')), { controller: 'AddressListController', binding: 'AddressListBinding', guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_list_binding')).AddressListBinding()] }),
   row('/mine/addressList/edit', 'AddressEditPage', lazyPage(() => import('@/features/mine/others/address/view/adress_edit_page.vue')), { controller: 'AddressEditController', binding: 'AddressEditBinding', guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_edit_binding')).AddressEditBinding()] }),
-  row('/mine/appHelp', 'AppHelpPage', notYet),
-  row('/mine/appAbout', 'AboutUsPage', notYet),
+  row('/mine/appHelp', 'AppHelpPage', lazyPage(() => import('@/features/mine/others/help/app_help_page.vue'))),
+  row('/mine/appAbout', 'AboutUsPage', lazyPage(() => import('@/features/mine/others/about/about_us_page.vue'))),
   row('/webpage', 'CommonWebviewPage', CommonWebviewPage),
   row('/mine/bindTradingAccount', 'BindTradingAccountPage', lazyPage(() => import('@/features/mine/others/bind/bind_trading_account_page.vue')), { controller: 'BindTradingAccountController', binding: 'BindTradingAccountBinding', guard, bindings: async () => [new (await import('@/features/mine/others/bind/bind_trading_account_binding')).BindTradingAccountBinding()] }),
-  row('/mine/merchantSettledPre', 'MerchantSettledPrePage', notYet, { guard }),
-  row('/mine/merchantSettledPre/merchantSettled', 'MerchantSettledPage', notYet, { controller: 'MerchantSettledController', binding: 'MerchantSettledBinding', guard }),
+  row('/mine/merchantSettledPre', 'MerchantSettledPrePage', lazyPage(() => import('@/features/mine/others/settle/view/merchant_settled_pre_page.vue')), { guard }),
+  row('/mine/merchantSettledPre/merchantSettled', 'MerchantSettledPage', lazyPage(() => import('@/features/mine/others/settle/view/merchant_settled_page.vue')), { controller: 'MerchantSettledController', binding: 'MerchantSettledBinding', guard, bindings: async () => [new (await import('@/features/mine/others/settle/merchant_settled_binding')).MerchantSettledBinding()] }),
   row('/mine/security', 'SecurityPage', lazyPage(() => import('@/features/mine/others/security/security_page.vue')), { controller: 'SecurityController', binding: 'SecurityBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/security_binding')).SecurityBinding()] }),
   row('/mine/security/changeLoginPwd', 'ChangeLoginPasswordPage', lazyPage(() => import('@/features/mine/others/security/change_login_pwd/change_login_password_page.vue')), { controller: 'ChangeLoginPasswordController', binding: 'ChangeLoginPasswordBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_login_pwd/change_login_password_binding')).ChangeLoginPasswordBinding()] }),
   row('/mine/security/changePaymentPwd', 'ChangePaymentPasswordPage', lazyPage(() => import('@/features/mine/others/security/change_payment_pwd/change_payment_password_page.vue')), { controller: 'ChangePaymentPasswordController', binding: 'ChangePaymentPasswordBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_payment_pwd/change_payment_password_binding')).ChangePaymentPasswordBinding()] }),
@@ -110,13 +111,13 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/security/changePhoneWays/verifyOldPhone', 'VerifyOldPhonePage', lazyPage(() => import('@/features/mine/others/security/change_phone/verify_old_phone_page.vue')), { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
   row('/mine/security/changePhoneWays/verifyIdentity', 'VerifyIdentityPage', lazyPage(() => import('@/features/mine/others/security/change_phone/verify_identity_page.vue')), { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
   row('/mine/security/changePhoneWays/changePhone', 'ChangePhonePage', lazyPage(() => import('@/features/mine/others/security/change_phone/change_phone_page.vue')), { controller: 'ChangePhoneController', binding: 'ChangePhoneBinding', guard, bindings: async () => [new (await import('@/features/mine/others/security/change_phone/change_phone_binding')).ChangePhoneBinding()] }),
-  row('/mine/merchantSettledPre/merchantSettled/merchantSettledSucceed', 'SettledSucceedPage', notYet, { guard }),
+  row('/mine/merchantSettledPre/merchantSettled/merchantSettledSucceed', 'SettledSucceedPage', lazyPage(() => import('@/features/mine/others/settle/view/settled_succeed_page.vue')), { guard }),
   row('/mine/security/cancellateAccount', 'CancellatePage', lazyPage(() => import('@/features/mine/others/security/cancellate/cancellate_page.vue')), { controller: 'CancellateController', binding: 'CancellateBindings', guard, bindings: async () => [new (await import('@/features/mine/others/security/cancellate/cancellate_bindings')).CancellateBindings()] }),
-  row('/mine/shareProduct', 'ShareProductPage', notYet, { controller: 'ShareProductController', binding: 'ShareBindings', guard }),
-  row('/mine/shareProduct/shareProductDetail', 'ShareProductDetailPage', notYet, { guard }),
+  row('/mine/shareProduct', 'ShareProductPage', lazyPage(() => import('@/features/mine/others/share/view/share_product_page.vue')), { controller: 'ShareProductController', binding: 'ShareBindings', guard, bindings: async () => [new (await import('@/features/mine/others/share/share_bindings')).ShareBindings()] }),
+  row('/mine/shareProduct/shareProductDetail', 'ShareProductDetailPage', lazyPage(() => import('@/features/mine/others/share/view/share_product_detail_page.vue')), { guard }),
   row('/mine/alliance', 'AlliancePage', notYet, { controller: 'AllianceController', binding: 'AllianceBinding', guard }),
   row('/mine/alliance/allianceDetail', 'AllianceDetailPage', notYet, { controller: 'AllianceDetailController', binding: 'AllianceDetailBinding', guard }),
-  row('/mine/invitation', 'InvitationPage', notYet, { guard }),
+  row('/mine/invitation', 'InvitationPage', lazyPage(() => import('@/features/mine/others/invitation/invitation_page.vue')), { guard }),
   row('/mine/myAssets/opPoints', 'OpPointsPage', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_page.vue')), { controller: 'OpPointsController', binding: 'OpPointsBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/op_points/binding/op_points_bindings')).OpPointsBinding()] }),
   row('/mine/myAssets/opPoints/account', 'OpPointsAccountPage', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_account_page.vue')), { controller: 'OpPointsAccountController', binding: 'OpPointsAccountBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/op_points/binding/op_points_bindings')).OpPointsAccountBinding()] }),
   row('/mine/myAssets/opPoints/account/earnings', 'OpPointsEarningsPage', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_earnings_page.vue')), { inlineBinding: true, registers: 'OpPointsEarningsController', guard, bindings: async () => {
@@ -132,7 +133,10 @@ export const routeTable: readonly RouteRow[] = [
 
 /** Routes only the fake-server build knows: screens that browser tests drive. */
 const testOnlyRoutes = (): AppRoute[] => import.meta.env.VITE_FAKE_SERVER === 'true'
-  ? [{ name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) }]
+  ? [
+      { name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) },
+      { name: '/probe/marketDialogs', page: lazyPage(() => import('@/features/market/widget/probe/market_dialog_probe.vue')) },
+    ]
   : []
 
 export class Routes {

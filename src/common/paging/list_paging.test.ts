@@ -7,6 +7,7 @@ type Reply = PageReply<number> | null
 type Step =
   | ['reload']
   | ['reloadShown', number[]]
+  | ['reloadKeeping']
   | ['more']
   | ['retry']
   | ['clear']
@@ -16,6 +17,8 @@ type Step =
 interface Outcome {
   records: number[]
   asked: Record<string, number>[]
+  /** The pages applied, as `onPage` heard of them. */
+  told?: number[]
   phase?: ListPaging<number>['phase']
   finished?: boolean
   isEmpty?: boolean
@@ -102,7 +105,7 @@ const cases: Case[] = [
       ['reload'], ['reply', 0, { records: [1, 2] }], ['more'],
       ['reload'], ['reply', 1, { records: [3, 4] }], ['reply', 2, { records: [5, 6] }],
     ],
-    expected: { records: [5, 6], asked: [p(1), p(2), p(1)], phase: 'done', finished: false },
+    expected: { records: [5, 6], asked: [p(1), p(2), p(1)], told: [1, 1], phase: 'done', finished: false },
   },
   {
     name: 'a failure of a superseded query is dropped',
@@ -152,7 +155,17 @@ const cases: Case[] = [
   {
     name: 'records at hand stay when the fresh first page is empty or fails, and the list goes on',
     steps: [['reloadShown', [9]], ['reply', 0, { records: [] }], ['reloadShown', [8]], ['fail', 1], ['more']],
-    expected: { records: [8], asked: [p(1), p(1), p(2)], phase: 'loadingMore', error: null },
+    expected: { records: [8], asked: [p(1), p(1), p(2)], told: [], phase: 'loadingMore', error: null },
+  },
+  {
+    name: 'a reload that keeps the records shows them, with the spinner, until its first page',
+    steps: [['reload'], ['reply', 0, { records: [1, 2] }], ['more'], ['reloadKeeping'], ['reply', 1, { records: [3] }]],
+    expected: { records: [1, 2], asked: [p(1), p(2), p(1)], phase: 'loading', showsSpinner: true, finished: false },
+  },
+  {
+    name: 'the first page of a reload that keeps the records replaces them, even when empty',
+    steps: [['reload'], ['reply', 0, { records: [1, 2] }], ['reloadKeeping'], ['reply', 1, { records: [] }]],
+    expected: { records: [], asked: [p(1), p(1)], phase: 'done', isEmpty: true },
   },
 ]
 
@@ -160,8 +173,10 @@ describe('ListPaging', () => {
   it.each(cases)('$name', async ({ options, steps, expected }) => {
     const asked: Record<string, number>[] = []
     const pending: { resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = []
+    const told: number[] = []
     const paging = new ListPaging<number>({
       ...options,
+      onPage: (_records, page) => told.push(page),
       fetch: (body) => {
         asked.push(body)
         return new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject }))
@@ -171,6 +186,7 @@ describe('ListPaging', () => {
       switch (step[0]) {
         case 'reload': void paging.reload(); break
         case 'reloadShown': void paging.reload({ shown: step[1] }); break
+        case 'reloadKeeping': void paging.reload({ keep: true }); break
         case 'more': void paging.loadMore(); break
         case 'retry': void paging.retry(); break
         case 'clear': paging.clear(); break
@@ -179,9 +195,10 @@ describe('ListPaging', () => {
       }
       await flushPromises()
     }
-    const { records, asked: wantAsked, ...state } = expected
+    const { records, asked: wantAsked, told: wantTold, ...state } = expected
     expect(paging.records).toEqual(records)
     expect(asked).toEqual(wantAsked)
+    if (wantTold) expect(told).toEqual(wantTold)
     const actual = Object.fromEntries(Object.keys(state).map((k) => [k, paging[k as keyof typeof state]]))
     expect(actual).toEqual(state)
   })

@@ -32,6 +32,8 @@ export interface ListPagingOptions<T> {
   maxPages?: number
   /** A later page shows the spinner in place of the list. */
   spinnerOnMore?: boolean
+  /** Told of each page once it is applied (a dropped reply is never told), e.g. to cache page 1. */
+  onPage?: (records: T[], page: number) => void
 }
 
 export interface ReloadOptions<T> {
@@ -40,6 +42,8 @@ export interface ReloadOptions<T> {
    * for quietly; the reply replaces them when it brings any, a failure keeps them.
    */
   shown?: T[]
+  /** The records shown stay until the new first page replaces them (a new sort order, say). */
+  keep?: boolean
 }
 
 /**
@@ -68,6 +72,7 @@ export class ListPaging<T> {
   readonly maxPages: number | null
   readonly spinnerOnMore: boolean
   private readonly fetchPage: ListPagingOptions<T>['fetch']
+  private readonly onPage: ListPagingOptions<T>['onPage']
   private ended = false
   private failedPage = 0
   /** Bumped by every new query; a reply tagged with an older one is dropped. */
@@ -75,6 +80,7 @@ export class ListPaging<T> {
 
   constructor(options: ListPagingOptions<T>) {
     this.fetchPage = options.fetch
+    this.onPage = options.onPage
     this.pageKeys = options.pageKeys ?? ['page', 'size']
     this.pageSize = options.pageSize ?? 10
     this.end = options.end ?? 'emptyPage'
@@ -112,7 +118,9 @@ export class ListPaging<T> {
 
   /** A new query from page 1; whatever is still on its way for an earlier one is dropped. */
   reload(options: ReloadOptions<T> = {}): Promise<void> {
+    const kept = options.keep ? this.records : []
     this.supersede()
+    this.records = kept
     const shown = options.shown
     if (shown && shown.length > 0) {
       this.records = [...shown]
@@ -198,6 +206,7 @@ export class ListPaging<T> {
     if (typeof reply?.total === 'number') this.total = reply.total
     if (typeof reply?.pages === 'number') this.pages = reply.pages
     this.ended = this.endReached(records.length, reply)
+    this.onPage?.(records, page)
   }
 
   private endReached(count: number, reply: PageReply<T> | null | undefined): boolean {

@@ -4,7 +4,7 @@ import ImageSourceSheet from './image_source_sheet.vue'
 import type { AlertOptions, PickedImage } from './show_dialog'
 
 /** Mounts a dialog view in a layer of its own above the navigator; it removes itself when closed. */
-function mountLayer(view: Component, props: Record<string, unknown>): void {
+export function mountLayer(view: Component, props: Record<string, unknown>): void {
   const layer = document.createElement('div')
   layer.className = 'dialog-layer'
   document.body.appendChild(layer)

@@ -8,7 +8,7 @@ const TabPlaceholder = lazyPage(() => import('./tab_placeholder.vue'))
 export const tabPages: Record<string, Component> = {
   home: TabPlaceholder,
   shop: lazyPage(() => import('@/features/shop/shop_page.vue')),
-  market: TabPlaceholder,
+  market: lazyPage(() => import('@/features/market/frame/market_page.vue')),
   zelto: TabPlaceholder,
   mine: lazyPage(() => import('@/features/mine/mine/mine_page.vue')),
 }

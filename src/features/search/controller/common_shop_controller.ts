@@ -16,10 +16,8 @@ export class CommonShopController extends CategoryGoodsController {
 
   /** Page 1 of the chosen category again; the sort order and the tree stay. */
   refreshData(): Promise<void> {
-    this.currentPage = 1
-    this.hasMore = true
-    this.goodsList = []
     this.clearCache()
+    this.paging.clear()
     return this.autoLoadProducts()
   }
 }

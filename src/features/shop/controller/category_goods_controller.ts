@@ -16,6 +16,7 @@ import { Category } from '@/models/category/category'
 import type { Goods } from '@/models/goods/goods'
 import type { GoodsRecord } from '@/models/goods/record'
 import type { Id } from '@/models/model_kit'
+import { ListPaging } from '@/common/paging/list_paging'
 import { debugPrint } from '@/utils/log_utils'
 
 /** The two zone tabs the client makes for itself. */
@@ -48,15 +49,20 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
   categorySecondData: Category[] = []
   selectedCategorySecondIndex = 0
   selectedCategorySecondData: Category | null = null
-  goodsList: GoodsRecord[] = []
-  currentPage = 1
-  readonly pageSize = 10
-  /** A first page is being loaded (or nothing was selected yet). */
-  isLoading = true
-  /** A later page is being loaded. */
-  isLoadingMore = false
-  hasMore = true
-  total = 0
+  /** The goods of the current channel, category and sort, paged until the records reach "total". */
+  readonly paging = new ListPaging<GoodsRecord>({
+    fetch: (body) => this.requestGoods(body),
+    end: 'total',
+    onPage: (records, page) => {
+      if (page === 1) this.updateCache(records)
+      debugPrint(`商品加载完成: 总数=${this.paging.total}, 当前=${this.paging.records.length}, 还有更多=${this.hasMore}`)
+    },
+  })
+  readonly pageSize = this.paging.pageSize
+  /** The category tree is on its way and nothing is selected yet. */
+  private awaitingTree = true
+  /** The first-page load in progress, for a refresh to wait on. */
+  private goodsLoad: Promise<unknown> = Promise.resolve()
   isHome = false
   isZelto = false
   hasBack = false
@@ -65,16 +71,43 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
   sortType: SortType = SortType.price_desc
   /** Why the category tree could not be loaded while none is shown; the panel offers a retry. */
   categoryError: string | null = null
-  /** Why the first goods page of the current choice failed; the panel offers a retry. */
-  goodsError: string | null = null
   /** Bumped when the sort order is reset, so that the sort bar shows it again. */
   sortBarKey = 0
 
-  /** Every change of channel, category, sort or a refresh starts a new list; older replies are dropped. */
-  private listVersion = 0
-
   /** Whether a change of first- or second-level category clears the first-page cache. */
   protected abstract readonly categoryChangeClearsCache: boolean
+
+  get goodsList(): GoodsRecord[] {
+    return this.paging.records
+  }
+
+  /** A first page is being loaded in view (or nothing was selected yet). */
+  get isLoading(): boolean {
+    return this.awaitingTree || (this.paging.phase === 'loading' && !this.paging.quiet)
+  }
+
+  /** A later page is being loaded. */
+  get isLoadingMore(): boolean {
+    return this.paging.phase === 'loadingMore'
+  }
+
+  get hasMore(): boolean {
+    return !this.paging.finished
+  }
+
+  /** The last page shown. */
+  get currentPage(): number {
+    return this.paging.page
+  }
+
+  get total(): number {
+    return this.paging.total
+  }
+
+  /** Why the first goods page of the current choice failed; the panel offers a retry. */
+  get goodsError(): string | null {
+    return this.paging.phase === 'failed' && !this.paging.failedMore ? this.paging.error : null
+  }
 
   override onInit(): void {
     super.onInit()
@@ -145,7 +178,7 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
       this.categoryError = null
       if (list.length === 0) {
         // Nothing to browse: the panel shows its empty view rather than a spinner that stays.
-        if (this.categoryData.length === 0) this.isLoading = false
+        if (this.categoryData.length === 0) this.awaitingTree = false
         return
       }
       this.categoryData = list
@@ -156,7 +189,7 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
       debugPrint(`加载分类数据失败: ${errorText(e)}`)
       if (this.categoryData.length === 0) {
         this.categoryError = errorText(e)
-        this.isLoading = false
+        this.awaitingTree = false
       }
     }
   }
@@ -174,12 +207,11 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
       debugPrint('一级分类索引超出范围')
       return
     }
-    this.newList()
+    this.awaitingTree = false
     this.selectedCategoryIndex = index
     this.selectedCategoryData = this.categoryData[index]
     debugPrint(`已选择一级分类: ${this.selectedCategoryData.categoryName}`)
     if (this.categoryChangeClearsCache) this.clearCache()
-    this.isLoading = true
     this.loadSecondCategoryData()
   }
 
@@ -194,10 +226,9 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
     }
     debugPrint('没有二级分类数据')
     this.categorySecondData = []
-    this.goodsList = []
+    this.paging.clear()
     this.selectedCategorySecondData = null
     this.selectedCategorySecondIndex = 0
-    this.isLoading = false
   }
 
   selectCategorySecondData(index: number): void {
@@ -206,12 +237,10 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
       debugPrint('索引超出范围')
       return
     }
-    this.newList()
     this.selectedCategorySecondIndex = index
     this.selectedCategorySecondData = this.categorySecondData[index]
     if (this.categoryChangeClearsCache) this.clearCache()
-    this.goodsList = []
-    this.isLoading = true
+    this.paging.clear()
     void this.autoLoadProducts()
   }
 
@@ -225,21 +254,15 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
 
   selectTab(index: number): void {
     if (index === this.selectedTabIndex) return
-    this.newList()
     this.selectedTabIndex = index
-    this.currentPage = 1
-    this.hasMore = true
     this.clearCache()
-    this.goodsList = []
-    this.isLoading = true
+    this.paging.clear()
     void this.autoLoadProducts()
   }
 
   changeSortType(type: SortType): void {
     if (type === this.sortType) return
-    this.newList()
     this.sortType = type
-    this.currentPage = 1
     this.clearCache()
     void this.autoLoadProducts()
   }
@@ -249,103 +272,61 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
 
   // ---- goods ----
 
-  private newList(): void {
-    this.listVersion++
-    this.isLoadingMore = false
-    this.goodsError = null
-  }
-
-  /** Loads page 1 of the chosen second-level category; without one the list empties. */
-  protected autoLoadProducts(): Promise<void> {
+  /**
+   * Loads page 1 of the chosen second-level category as a new query (older replies are
+   * dropped); the goods shown stay until it arrives. Without a category the list empties.
+   */
+  protected async autoLoadProducts(): Promise<void> {
     const category = this.selectedCategorySecondData
     if (!category) {
       debugPrint('没有选中的二级分类，清空商品列表')
-      this.goodsList = []
+      this.paging.clear()
       // Once the tree is there, a category without children has nothing to wait for.
-      if (this.categoryData.length > 0 || this.categoryError) this.isLoading = false
-      return Promise.resolve()
-    }
-    this.currentPage = 1
-    this.hasMore = true
-    return this.loadProductsByCategory(category)
-  }
-
-  /** The goods request of the mode for `category`, page `page`. */
-  private requestGoods(category: Category, page: number): Promise<BaseResult<Goods>> {
-    const categoryId = (category.id ?? 0) as Id
-    const orderBy = this.sortType
-    if (this.isZelto) return this.apiZelto.getZlpkGoodsPage({ categoryId, page, size: this.pageSize, orderBy })
-    const saleChannel = this.isHome ? 'INDEX' : this.selectedTabIndex === 0 ? 'MS' : 'MP'
-    return this.apiShops.getGoodsPage({ categoryId, page, size: this.pageSize, saleChannel, orderBy })
-  }
-
-  async loadProductsByCategory(category: Category): Promise<void> {
-    const page = this.currentPage
-    const version = this.listVersion
-    debugPrint(`开始加载商品: categoryId=${String(category.id)}, page=${page}`)
-    if (!this.hasBack && page === 1 && this.hasValidCache) {
-      debugPrint('使用缓存数据')
-      this.goodsList = this.getCachedData()
-      this.isLoading = false
-      void this.refreshDataInBackground(category)
+      if (this.categoryData.length > 0 || this.categoryError) this.awaitingTree = false
       return
     }
-    if (page === 1) this.isLoading = true
-    else this.isLoadingMore = true
-    try {
-      const reply = await this.requestGoods(category, page)
-      if (version !== this.listVersion) return
-      const records = reply.data?.records ?? []
-      if (page === 1) {
-        this.goodsList = records
-        this.updateCache(records)
-      } else {
-        this.goodsList = [...this.goodsList, ...records]
-      }
-      this.total = reply.data?.total ?? 0
-      this.hasMore = this.goodsList.length < this.total
-      debugPrint(`商品加载完成: 总数=${this.total}, 当前=${this.goodsList.length}, 还有更多=${this.hasMore}`)
-    } catch (e) {
-      if (version !== this.listVersion) return
-      debugPrint(`加载商品数据失败: ${errorText(e)}`)
-      if (page > 1) this.currentPage = page - 1
-      else this.goodsError = errorText(e)
-    } finally {
-      if (version === this.listVersion) {
-        this.isLoading = false
-        this.isLoadingMore = false
-      }
+    debugPrint(`开始加载商品: categoryId=${String(category.id)}`)
+    if (!this.hasBack && this.hasValidCache) {
+      // The cached first page shows at once while a fresh one is asked for behind it.
+      debugPrint('使用缓存数据')
+      this.setRefreshing(true)
+      this.goodsLoad = this.paging.reload({ shown: this.getCachedData() }).finally(() => this.setRefreshing(false))
+    } else {
+      this.goodsLoad = this.paging.reload({ keep: true })
+    }
+    await this.goodsLoad
+  }
+
+  /** Resolves once no first page is loading in view any more. */
+  protected async goodsSettled(): Promise<void> {
+    let load: Promise<unknown> | null = null
+    while (this.isLoading && !this.isClosed && load !== this.goodsLoad) {
+      load = this.goodsLoad
+      await load
     }
   }
 
-  private async refreshDataInBackground(category: Category): Promise<void> {
-    if (this.isRefreshing) return
-    this.setRefreshing(true)
-    const version = this.listVersion
-    debugPrint('后台刷新数据开始')
-    try {
-      const reply = await this.requestGoods(category, 1)
-      if (version !== this.listVersion) return
-      const records = reply.data?.records ?? []
-      if (records.length === 0) return
-      this.updateCache(records)
-      this.goodsList = [...records]
-      this.total = reply.data?.total ?? 0
-      this.hasMore = this.goodsList.length < this.total
-      debugPrint(`后台刷新完成: ${records.length}个商品`)
-    } catch (e) {
-      debugPrint(`后台刷新失败: ${errorText(e)}`)
-    } finally {
-      this.setRefreshing(false)
-    }
+  /** The goods request of the mode for the chosen category; `body` holds the page keys. */
+  private async requestGoods(body: Record<string, number>) {
+    const categoryId = (this.selectedCategorySecondData?.id ?? 0) as Id
+    const orderBy = this.sortType
+    const page = body.page
+    const size = body.size
+    const reply: BaseResult<Goods> = this.isZelto
+      ? await this.apiZelto.getZlpkGoodsPage({ categoryId, page, size, orderBy })
+      : await this.apiShops.getGoodsPage({ categoryId, page, size, saleChannel: this.saleChannel, orderBy })
+    return reply.data
   }
 
-  /** The next page, one at a time, while there is more. */
+  private get saleChannel(): string {
+    if (this.isHome) return 'INDEX'
+    return this.selectedTabIndex === 0 ? 'MS' : 'MP'
+  }
+
+  /** The next page, one at a time, while there is more; a failed page is asked for again. */
   async loadMore(): Promise<void> {
-    const category = this.selectedCategorySecondData
-    if (!this.hasMore || !category || this.isLoading || this.isLoadingMore) return
-    this.currentPage += 1
-    await this.loadProductsByCategory(category)
+    if (!this.hasMore || !this.selectedCategorySecondData || this.isLoading || this.isLoadingMore) return
+    await this.paging.loadMore()
   }
 
   /** The goods list scrolled: within 100 of its end, the next page is asked for. */
@@ -357,12 +338,10 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
   retry(): Promise<void> {
     if (this.categoryData.length === 0) {
       this.categoryError = null
-      this.isLoading = true
+      this.awaitingTree = true
       return this.loadCategoryData()
     }
-    this.newList()
-    this.goodsList = []
-    this.isLoading = true
+    this.paging.clear()
     return this.autoLoadProducts()
   }
 
@@ -372,7 +351,7 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
   get channelPath(): string {
     if (this.isHome) return 'home'
     if (this.isZelto) return 'zelto'
-    return this.selectedTabIndex === 0 ? 'MS' : 'MP'
+    return this.saleChannel
   }
 
   openDetail(record: GoodsRecord): void {

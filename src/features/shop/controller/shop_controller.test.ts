@@ -105,6 +105,21 @@ describe('shop screen', () => {
     expect(c.goodsList.length).toBe(20)
   })
 
+  it('a refresh drops the next page still on its way', async () => {
+    twentyFiveGoods()
+    const c = await openShop()
+    fakeServer.fault('POST', '/mall/goods/page', { kind: 'delay', ms: 80 }, 1)
+    // The tree fails this time, so no category choice starts a list of its own.
+    fakeServer.fault('GET', '/index/category/listTree', { kind: 'network' }, 1)
+    const late = c.loadMore()
+    await c.refreshData()
+    await late
+    expect(goodsBodies().map((b) => b.page)).toEqual([1, 2, 1])
+    expect([c.goodsList.map((g) => g.subTitle), c.hasMore, c.isLoadingMore]).toEqual([
+      Array.from({ length: 10 }, (_, i) => `商品${i + 1}`), true, false,
+    ])
+  })
+
   it('drops a reply for a zone the member has left', async () => {
     const c = await openShop()
     fakeServer.fault('POST', '/mall/goods/page', { kind: 'delay', ms: 80 }, 1)

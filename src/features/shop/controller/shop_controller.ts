@@ -10,25 +10,14 @@ import { CategoryGoodsController } from './category_goods_controller'
 export class ShopController extends LoginRefreshMixin(CategoryGoodsController) {
   protected readonly categoryChangeClearsCache = true
 
-  /** Back to page 1 in the default order, and the category tree again. */
-  refreshData(): Promise<void> {
-    this.currentPage = 1
-    this.hasMore = true
+  /** Back to page 1 in the default order, and the category tree again: a new query, like any other change. */
+  async refreshData(): Promise<void> {
     this.sortType = SortType.price_desc
     this.sortBarKey++
-    this.goodsList = []
     this.clearCache()
-    const goods = this.autoLoadProducts()
-    const tree = this.loadCategoryData()
-    return Promise.all([goods, tree]).then(() => this.idle())
-  }
-
-  /** Resolves once no first page is loading any more. */
-  private idle(): Promise<void> {
-    return new Promise((resolve) => {
-      const check = () => (this.isLoading && !this.isClosed ? setTimeout(check, 100) : resolve())
-      check()
-    })
+    this.paging.clear()
+    await Promise.all([this.autoLoadProducts(), this.loadCategoryData()])
+    await this.goodsSettled()
   }
 
   onLoginSuccessRefresh(): void {

@@ -13,9 +13,11 @@ import { orderTabs, OrderSubListController } from './order_sub_list_controller'
 const LIST = '/voucherMall/pageVoucherOrders'
 const bodies = () => fakeServer.requests(LIST).map((r) => r.bodyText)
 
+/** A tab as the orders page builds it: over the page's filters when the page is open. */
 function tab(label: string): OrderSubListController {
   const t = orderTabs.find((x) => x.label === label)!
-  return Get.put(new OrderSubListController(t.state), { tag: t.label })
+  const filters = Get.isRegistered(OrderListController) ? Get.find(OrderListController) : undefined
+  return Get.put(new OrderSubListController(t.state, filters), { tag: t.label })
 }
 
 /** The member's orders on the fake server: `count` of them, the newest first, numbered from 1. */
@@ -94,11 +96,11 @@ describe('paging', () => {
     await all.loadPage()
     await all.onLoadMore()
     expect(all.orderRecords).toHaveLength(13)
-    expect(all.pageNum).toBe(2)
-    expect(all.footer.finished).toBe(false)
+    expect(all.paging.page).toBe(2)
+    expect(all.paging.finished).toBe(false)
     await all.onLoadMore()
-    expect(all.footer).toEqual({ loading: false, finished: true, error: false })
-    expect(all.pageNum).toBe(2)
+    expect([all.paging.loading, all.paging.finished, all.paging.failedMore]).toEqual([false, true, false])
+    await all.onLoadMore()
     expect(bodies().map((b) => JSON.parse(b).pageNum)).toEqual([1, 2, 3])
   })
 
@@ -108,8 +110,8 @@ describe('paging', () => {
     await all.loadPage()
     fakeServer.fault('POST', LIST, { kind: 'network' }, 1)
     await all.onLoadMore()
-    expect(all.footer).toMatchObject({ loading: false, error: true })
-    expect(all.pageNum).toBe(1)
+    expect([all.paging.loading, all.paging.failedMore]).toEqual([false, true])
+    expect(all.paging.page).toBe(1)
     await all.onLoadMore()
     expect(all.orderRecords).toHaveLength(20)
     expect(bodies().map((b) => JSON.parse(b).pageNum)).toEqual([1, 2, 2])
@@ -128,7 +130,7 @@ describe('paging', () => {
     await vi.waitFor(() => expect(fakeServer.requests(LIST)).toHaveLength(3))
     expect(all.orderRecords).toHaveLength(10)
     expect(all.orderRecords.map((r) => r.orderNo)).toEqual(Array.from({ length: 10 }, (_, i) => `N${i + 1}`))
-    expect(all.pageNum).toBe(1)
+    expect(all.paging.page).toBe(1)
   })
 })
 
@@ -140,7 +142,7 @@ describe('reloading the tabs', () => {
     const done = tab('已完成')
     await all.loadPage()
     await all.onLoadMore()
-    expect(all.footer.finished).toBe(true)
+    expect(all.paging.finished).toBe(true)
     await done.loadPage()
     fakeServer.seen.splice(0)
     const skeletons: string[] = []
@@ -155,8 +157,8 @@ describe('reloading the tabs', () => {
       { pageNum: 1, pageSize: 10, state: '3', assetTypes: ['DHQ'] },
     ])
     await vi.waitFor(() => expect(all.pageState.status).toBe('success'))
-    expect(all.footer.finished).toBe(false)
-    expect(all.pageNum).toBe(1)
+    expect(all.paging.finished).toBe(false)
+    expect(all.paging.page).toBe(1)
   })
 
   it('reloads the shown tabs when a payment completes, and stops listening when the page closes', async () => {

@@ -1,11 +1,11 @@
 import { Get } from '@/platform/container'
 import { BaseController } from '@/common/controller/base_controller'
+import { ListPaging } from '@/common/paging/list_paging'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { OrderRepository } from '@/http/repository/order/order_repository'
 import type { Id } from '@/models/model_kit'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import type { OrderRecord } from '../model/record'
-import { OrderListController } from './order_list_controller'
 
 /** The state tabs of the order list, in order; each tab's label is also its controller's tag. */
 export const orderTabs: readonly { label: string; state: string }[] = [
@@ -17,12 +17,13 @@ export const orderTabs: readonly { label: string; state: string }[] = [
   { label: '已取消', state: '4' },
 ]
 
-/** What the list's footer shows: a page on its way, the end reached, or a failed page to ask for again. */
-export interface ListFooterState {
-  loading: boolean
-  finished: boolean
-  error: boolean
+/** The filters the orders page has in force, read by each tab as it asks for a page. */
+export interface OrderFilters {
+  readonly timeRange: string | null
+  readonly payType: string | null
 }
+
+const noFilters: OrderFilters = { timeRange: null, payType: null }
 
 /**
  * Reloads every tab that has been shown, from page 1 with the skeleton; tabs never shown
@@ -39,72 +40,40 @@ export function reloadOrderTabs(): void {
 
 /** One state tab of the order list: its pages of orders and the actions on its cards. */
 export class OrderSubListController extends BaseController<OrderRepository> {
-  pageNum = 1
-  readonly pageSize = 10
-  orderRecords: OrderRecord[] = []
-  footer: ListFooterState = { loading: false, finished: false, error: false }
-  /** Bumped by every first-page load and reset: a reply for an older one is dropped. */
-  private generation = 0
+  /** Only an empty page ends the list; a failed page is asked for again on the next pull. */
+  readonly paging = new ListPaging<OrderRecord>({
+    pageKeys: ['pageNum', 'pageSize'],
+    end: 'emptyPage',
+    fetch: ({ pageNum, pageSize }) => {
+      const { timeRange, payType } = this.filters
+      return this.request(this.api.getOrderList(timeRange, pageNum, pageSize, payType, this.stateKey))
+    },
+  })
 
-  constructor(readonly stateKey: string) {
+  constructor(readonly stateKey: string, private readonly filters: OrderFilters = noFilters) {
     super(OrderRepository)
   }
 
-  private filters(): { range: string | null; payType: string | null } {
-    if (!Get.isRegistered(OrderListController)) return { range: null, payType: null }
-    const page = Get.find(OrderListController)
-    return { range: page.timeRange, payType: page.payType }
-  }
-
-  private fetch(pageNum: number) {
-    const { range, payType } = this.filters()
-    return this.request(this.api.getOrderList(range, pageNum, this.pageSize, payType, this.stateKey))
+  get orderRecords(): OrderRecord[] {
+    return this.paging.records
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation
-    this.pageNum = 1
-    const page = await this.fetch(1)
-    if (generation !== this.generation) return
-    const records = page?.records
-    if (records && records.length > 0) {
-      this.orderRecords = records
-      this.footer = { loading: false, finished: false, error: false }
-      this.showSuccess()
-    } else {
-      this.showEmpty()
-    }
-    this.update()
+    await this.paging.reload()
+    // A newer load or reset took over meanwhile: it settles the page state itself.
+    if (this.paging.loading || this.paging.phase === 'idle') return
+    if (this.paging.phase === 'failed') this.showToast(this.paging.error ?? '')
+    else if (this.paging.isEmpty) this.showEmpty()
+    else this.showSuccess()
   }
 
-  /** The next page; only an empty page ends the list, a failed one is asked for again on the next pull. */
   async onLoadMore(): Promise<void> {
-    const generation = this.generation
-    this.footer.loading = true
-    this.footer.error = false
-    try {
-      const page = await this.fetch(this.pageNum + 1)
-      if (generation !== this.generation) return
-      const records = page?.records
-      if (!records || records.length === 0) {
-        this.footer.finished = true
-      } else {
-        this.orderRecords.push(...records)
-        this.pageNum++
-      }
-      this.update()
-    } catch {
-      if (generation === this.generation) this.footer.error = true
-    } finally {
-      if (generation === this.generation) this.footer.loading = false
-    }
+    await this.paging.loadMore()
   }
 
   /** Back to page 1 with the end state cleared; a page still on its way is dropped. */
   resetPaging(): void {
-    this.generation++
-    this.pageNum = 1
-    this.footer = { loading: false, finished: false, error: false }
+    this.paging.clear()
   }
 
   cancelOrder(orderId: Id): void {

@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { MerchantSettledController } from './controller/merchant_settled_controller'
+
+export class MerchantSettledBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(MerchantSettledController, () => new MerchantSettledController())
+  }
+}
