@@ -17,3 +17,5 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+/** Turns mouse input into touches for Vant's touch-only controls; it has no exports. */
+declare module '@vant/touch-emulator'

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { Plugin } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 
@@ -11,13 +12,35 @@ function fakeServerSettings(): Record<string, string> {
   return Object.fromEntries(text.split('\n').filter((l) => /^[A-Z_]+=/.test(l)).map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1).trim()]))
 }
 
+/**
+ * The page's Content-Security-Policy, so that HTML the sanitiser missed still runs nothing:
+ * scripts only from the app's own origin (and the picture index's WebAssembly), no plugins,
+ * no <base>, frames only over https. Development and fake builds also frame their own origin,
+ * where the fake server's pages live.
+ */
+export function contentPolicy(real: boolean): string {
+  return [
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    real ? 'frame-src https:' : "frame-src https: 'self'",
+  ].join('; ')
+}
+
+function contentPolicyTag(real: boolean): Plugin {
+  return {
+    name: 'content-policy',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(real) }, injectTo: 'head-prepend' }],
+  }
+}
+
 // Development, test and "fake" builds talk to the in-browser fake server and take
 // their settings from mock/dev.env; a production build takes them from its environment.
 export default defineConfig(({ mode }) => {
   const fake = mode !== 'production'
   const env = { ...(fake ? fakeServerSettings() : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
   return {
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), contentPolicyTag(!fake)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

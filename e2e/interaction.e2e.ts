@@ -108,6 +108,23 @@ describe('payment-password sheet on the developer page', () => {
     expect(await checks()).toEqual(['{"payPassword":"123456"}'])
   })
 
+  it('shows a grey cross at the right of its top, which closes it', async () => {
+    await openTestPage()
+    await openSheet()
+    const cross = t.page.locator('[data-test="payment-sheet"] .van-popup__close-icon')
+    const box = (await cross.boundingBox())!
+    const panel = (await sheet().boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width)
+    expect(box.x).toBeGreaterThan(panel.x + panel.width - 60)
+    expect(box.y).toBeGreaterThanOrEqual(panel.y)
+    expect(box.y + box.height).toBeLessThan(panel.y + 60)
+    expect(await cross.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(153, 153, 153)')
+    // Its tap area reaches past the drawn cross.
+    await t.page.touchscreen.tap(box.x - 8, box.y + box.height / 2)
+    await sheet().waitFor({ state: 'detached' })
+    expect(await checks()).toEqual([])
+  })
+
   it('a dismissed sheet runs no callback and opens empty again', async () => {
     await openTestPage()
     await openSheet()

@@ -78,12 +78,11 @@ describe('shopping main road', () => {
     await login.locator('[data-test="agree"]').click()
     await login.locator('[data-test="login-button"]').click()
     await expect.poll(() => stack(t.page).then((s) => s.shown)).toBe('/shop/detail')
-    // The sign-in reloads the product, which preselects the SKU it was opened with: the member picks again.
+    // The sign-in reloads the product and keeps the member's choice of SKU.
     await expect.poll(() => requests('/index/product/detail').then((l) => l.length)).toBe(2)
-    await expect.poll(() => detail.locator('[data-test="detail-price"]').innerText()).toBe('2599.0')
-    await detail.locator('[data-test="attr-chip"]', { hasText: '冰霜银' }).click()
-    await detail.locator('[data-test="attr-chip"]', { hasText: '256G' }).click()
-    await expect.poll(() => detail.locator('[data-test="detail-price"]').innerText()).toBe('2999.0')
+    await detail.locator('[data-test="detail-content"]').waitFor()
+    expect(await detail.locator('[data-test="attr-chip"].is-selected').allInnerTexts()).toEqual(['冰霜银', '256G'])
+    expect(await detail.locator('[data-test="detail-price"]').innerText()).toBe('2999.0')
 
     await detail.locator('[data-test="order-button"]').click()
     const pay = layer(t.page, '/shop/pay')
@@ -247,5 +246,36 @@ describe('selection-mall checkout', () => {
     const [order] = await bodies('/order/createOrder')
     expect(order.paymentInfos).toEqual([{ thirdPayChannel: 'alipay', payAmount: '2599', payAsset: 'XJ', payMethodCode: 'THIRD' }])
     expect((await stack(t.page)).shown).toBe('/shop/pay')
+  })
+})
+
+describe('a goods description from the server', () => {
+  it('stays in its own box: a full-screen layer covers nothing and a link opens outside the app', async () => {
+    await t.open('/')
+    await t.server((s) => {
+      s.db.catalogue.products[0].spuDesc = '<div style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,.5)">限时抢购</div>'
+        + '<p><a href="https://example.com/x1-specs" data-test="desc-link">查看参数</a></p>'
+    })
+    await t.context.route('https://example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>参数</p>' }))
+    await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
+    await t.page.locator('[data-test="goods-row"]', { hasText: '青禾 X1' }).click()
+    const detail = layer(t.page, '/shop/detail')
+    await detail.locator('[data-test="detail-content"]').waitFor()
+    const desc = (await detail.locator('[data-test="detail-desc"]').boundingBox())!
+    const banner = (await detail.locator('[data-test="detail-desc"] div').boundingBox())!
+    expect(banner.y).toBeGreaterThanOrEqual(desc.y)
+    expect(banner.y + banner.height).toBeLessThanOrEqual(desc.y + desc.height)
+    expect(banner.width).toBeLessThanOrEqual(desc.width)
+
+    const appUrl = t.page.url()
+    const opened = t.context.waitForEvent('page')
+    await detail.locator('[data-test="desc-link"]').click()
+    expect((await opened).url()).toBe('https://example.com/x1-specs')
+    expect(t.page.url()).toBe(appUrl)
+    expect((await stack(t.page)).shown).toBe('/shop/detail')
+
+    // The order button still takes the tap: a visitor is asked to sign in.
+    await detail.locator('[data-test="order-button"]').click()
+    await layer(t.page, '/login').waitFor()
   })
 })

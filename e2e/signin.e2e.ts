@@ -24,6 +24,22 @@ async function fill(page: Page, route: string, fields: Record<string, string>): 
 }
 
 describe('login', () => {
+  it('refuses a code for an empty phone with its toast alone: no page error, and in the app\'s font', async () => {
+    const errors: string[] = []
+    t.page.on('pageerror', (e) => errors.push(e.message))
+    await openLoginFromMine()
+    await t.page.locator('[data-test="tab-code"]').click()
+    await t.page.locator('[data-test="countdown-button"]').click()
+    await expect.poll(() => toast(t.page, '请输入手机号').count()).toBe(1)
+    expect(await t.page.locator('[data-test="countdown-button"]').innerText()).toBe('获取验证码')
+    expect(errors).toEqual([])
+    // Vant's toast and the code button are written in the app's own font.
+    const fonts = await t.page.evaluate(() => [document.body, document.querySelector('.van-toast'), document.querySelector('[data-test="countdown-button"]'), document.querySelector('[data-test="field-codePhone"]')]
+      .map((el) => getComputedStyle(el!).fontFamily))
+    expect(fonts[0]).toContain('PingFang SC')
+    expect(new Set(fonts).size).toBe(1)
+  })
+
   it('refuses to send anything until the agreement is ticked', async () => {
     await openLoginFromMine()
     await fill(t.page, '/login', { pwdPhone: '13800138000', password: 'abc12345' })

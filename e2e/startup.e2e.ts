@@ -48,8 +48,8 @@ describe('start-up', () => {
     await expect.poll(() => t.page.evaluate(() => localStorage.getItem('user_id'))).toBe('1234567890123456789')
   })
 
-  it('scales spacers by the width factor', async () => {
-    await t.page.setViewportSize({ width: 750, height: 600 })
+  it('scales spacers by the width factor on a phone', async () => {
+    await t.page.setViewportSize({ width: 414, height: 600 })
     await t.open('/')
     const size = await t.page.evaluate(() => {
       const probe = document.createElement('div')
@@ -59,7 +59,7 @@ describe('start-up', () => {
       const r = probe.getBoundingClientRect()
       return { h: r.height, w: r.width }
     })
-    expect(size.h).toBeCloseTo(20, 1)
+    expect(size.h).toBeCloseTo(10 * 414 / 375, 1)
     // The height factor floors the screen height at 700.
     expect(size.w).toBeCloseTo(700, 0)
   })

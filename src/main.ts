@@ -7,6 +7,7 @@ import { UserInfoManager } from '@/utils/sp_manager'
 import { Injection } from '@/global/injection'
 import { Routes } from '@/routers/routes'
 import MyApp from '@/app.vue'
+import { installAppErrorHandler } from '@/common/exception/error_handler'
 
 async function main(): Promise<void> {
   // The fake server (development and test builds) loads in its own chunk once the app is on
@@ -18,9 +19,12 @@ async function main(): Promise<void> {
   await new Injection().init()
   document.title = '青禾优品'
   const app = createApp(MyApp)
+  installAppErrorHandler(app)
   app.use(Nav.install(Routes.table, { unknownRoute: '/' }))
   await Nav.router.isReady()
   app.mount('#app')
+  // A mouse works Vant's touch-only controls (the password keys) on a desktop; touch screens skip it.
+  if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
   if (fake) void import('@mock/browser').then((m) => m.startFakeServer()).finally(fakeReady)
 }
 

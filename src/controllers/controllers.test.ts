@@ -52,6 +52,18 @@ describe('UserController', () => {
     expect(Get.find(GlobalRefreshController).loginSucceeded).toBe(false)
   })
 
+  it.each([
+    ['a sign-in load', 'load', 1],
+    ['a reread after a change the member made', 'refreshProfile', 0],
+  ] as const)('%s reads the profile and pulses the sign-in %i time(s)', async (_n, method, pulses) => {
+    await bootServices()
+    const pulse = vi.spyOn(Get.find(GlobalRefreshController), 'notifyLoginSuccess')
+    const user = signInAs(SEED_TOKEN)
+    await user[method]()
+    expect([user.userId, fakeServer.requests('/user/getPersonalData').length]).toEqual([SEED_USER_ID, 1])
+    expect(pulse).toHaveBeenCalledTimes(pulses)
+  })
+
   it('pulses once for two profile loads within 100 ms', async () => {
     await bootServices()
     const pulse = Get.find(GlobalRefreshController)

@@ -43,30 +43,40 @@ export class UserController extends BaseController {
     await this.load()
   }
 
+  /** Loads the profile of a member who has just signed in (or was signed in at start-up), then pulses the sign-in. */
   async load(): Promise<void> {
+    if (await this.refreshProfile()) Get.find(GlobalRefreshController).notifyLoginSuccess()
+  }
+
+  /**
+   * Reads the profile again without the sign-in pulse, for changes a signed-in member made
+   * (a new phone, an identification): nobody signed in, so the shop and an open product
+   * keep what they show. True when the profile arrived.
+   */
+  async refreshProfile(): Promise<boolean> {
     try {
       this.restoreStoredSignIn()
-      if (this.token) {
-        this.isLogin = true
-        const p = await this.requestData(this.commonApi.getUserInfo())
-        this.userId = p.userId ?? -1
-        this.userSn = p.userSn ?? ''
-        this.userName = p.userName ?? ''
-        this.avatar = p.avatar ?? ''
-        this.invitationCode = p.invitationCode ?? ''
-        this.phone = p.phone ?? ''
-        this.lockLevel = p.lockLevel ?? 0
-        this.trueLevel = p.trueLevel ?? 0
-        this.isAuthRealName = p.isAuthRealName === '1'
-        this.isExchangeBind = p.isExchangeBind === 1
-        this.gender = p.gender ?? ''
-        this.isBindCard = p.isBindCard === 1
-        this.isMerchant = p.isMerchant === '1'
-        void UserInfoManager.getInstance().saveUserInfo(this.avatar, this.token, this.userId, this.userName)
-        Get.find(GlobalRefreshController).notifyLoginSuccess()
-      }
+      if (!this.token) return false
+      this.isLogin = true
+      const p = await this.requestData(this.commonApi.getUserInfo())
+      this.userId = p.userId ?? -1
+      this.userSn = p.userSn ?? ''
+      this.userName = p.userName ?? ''
+      this.avatar = p.avatar ?? ''
+      this.invitationCode = p.invitationCode ?? ''
+      this.phone = p.phone ?? ''
+      this.lockLevel = p.lockLevel ?? 0
+      this.trueLevel = p.trueLevel ?? 0
+      this.isAuthRealName = p.isAuthRealName === '1'
+      this.isExchangeBind = p.isExchangeBind === 1
+      this.gender = p.gender ?? ''
+      this.isBindCard = p.isBindCard === 1
+      this.isMerchant = p.isMerchant === '1'
+      void UserInfoManager.getInstance().saveUserInfo(this.avatar, this.token, this.userId, this.userName)
+      return true
     } catch (e) {
       LogUtils.log(`个人信息加载失败：${e instanceof Error ? e.message : String(e)}`)
+      return false
     } finally {
       this.update()
     }

@@ -37,17 +37,20 @@ describe('CountdownButton', () => {
     expect(disabled(w)).toBe(false)
   })
 
-  it('stays idle and enabled when sending failed, and the failure goes on', async () => {
+  it('stays idle and ready when sending was refused, and the refusal goes no further', async () => {
     const errors: unknown[] = []
+    const onPressed = vi.fn(() => Promise.reject(new Error('手机号格式错误')))
     const w = mount(CountdownButton, {
-      props: { onPressed: () => Promise.reject(new Error('手机号格式错误')) },
+      props: { onPressed },
       global: { config: { errorHandler: (e) => void errors.push(e) } },
     })
     await w.get('button').trigger('click')
     await flushPromises()
     expect(label(w)).toBe(IDLE)
     expect(disabled(w)).toBe(false)
-    expect(errors).toEqual([new Error('手机号格式错误')])
+    expect(errors).toEqual([])
+    await w.get('button').trigger('click')
+    expect(onPressed).toHaveBeenCalledTimes(2)
   })
 
   it('runs the sending once for two quick taps', async () => {

@@ -6,7 +6,9 @@ import { BaseResult } from '@/http/common/base_result'
 import { ApiService } from '@/http/api_service'
 import { HttpFailure } from '@/http/http_failure'
 import { AppException } from '@/common/exception/app_exception'
-import { ErrorHandler } from '@/common/exception/error_handler'
+import { ErrorHandler, installAppErrorHandler } from '@/common/exception/error_handler'
+import { createApp, h } from 'vue'
+import { LogUtils } from '@/utils/log_utils'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { ShowToast } from '@/common/widget/show_toast'
 import { Loading } from '@/common/widget/loading'
@@ -154,5 +156,28 @@ describe('ErrorHandler.handle', () => {
 
   it('writes an AppException in its text form', () => {
     expect(new AppException(null, 'm').toString()).toBe('AppException:(code:null,message:m,error:null)')
+  })
+})
+
+describe('the app-wide error handler', () => {
+  it('logs a failed tap by its text and lets nothing escape', async () => {
+    const logged = vi.spyOn(LogUtils, 'log').mockImplementation(() => {})
+    const escaped = vi.fn()
+    process.on('unhandledRejection', escaped)
+    const secret = { password: 'abc12345' }
+    const app = createApp({
+      render: () => h('button', { onClick: () => Promise.reject(Object.assign(new Error('验证码未发送'), { secret })) }),
+    })
+    installAppErrorHandler(app)
+    const root = document.createElement('div')
+    app.mount(root)
+    root.querySelector('button')!.click()
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce())
+    expect(String(logged.mock.calls[0][0])).toContain('验证码未发送')
+    expect(String(logged.mock.calls[0][0])).not.toContain('abc12345')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(escaped).not.toHaveBeenCalled()
+    process.off('unhandledRejection', escaped)
+    app.unmount()
   })
 })

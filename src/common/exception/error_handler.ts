@@ -1,3 +1,4 @@
+import type { App } from 'vue'
 import { LogUtils } from '@/utils/log_utils'
 import { HttpFailure } from '@/http/http_failure'
 import { AppException } from './app_exception'
@@ -16,5 +17,15 @@ export class ErrorHandler {
     if (error instanceof TypeError) return `类型转换异常：${error.message}`
     if (error instanceof AppException) return error.message
     return errorText(error)
+  }
+}
+
+/**
+ * The app's last stop for an error no handler caught (a tap's handler, a render, a hook):
+ * it is logged by its text alone and goes no further.
+ */
+export function installAppErrorHandler(app: App): void {
+  app.config.errorHandler = (error, _instance, info) => {
+    LogUtils.log(`未处理的错误（${info}）：${errorText(error)}`)
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '@mock/node'
 import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
@@ -196,5 +196,32 @@ describe('product detail', () => {
     c.onLoginSuccessRefresh()
     await settle()
     expect(c.selectedValues).toEqual({ 0: 0, 1: 1 })
+  })
+})
+
+describe('product detail reloaded by a sign-in', () => {
+  const SILVER_256 = '17900000000000013'
+
+  beforeEach(async () => {
+    await bootServices()
+  })
+
+  it.each([
+    ['still sold: the member keeps it', false, SILVER_256],
+    ['gone: the opened one is chosen', true, PHONE_BLACK_256],
+  ])('a chosen SKU %s', async (_case, dropIt, after) => {
+    const c = await openDetail({ item: phone(), path: 'MS' })
+    c.tapChip(0, 1)
+    c.tapChip(1, 1)
+    c.plus()
+    expect(c.selectedSku?.skuId).toBe(SILVER_256)
+    if (dropIt) {
+      const product = fakeServer.db.catalogue.products[0]
+      product.skus = product.skus.filter((s) => s.skuId !== SILVER_256)
+    }
+    c.onLoginSuccessRefresh()
+    await vi.waitFor(() => expect(fakeServer.requests('/index/product/detail')).toHaveLength(2))
+    await vi.waitFor(() => expect(c.isLoading).toBe(false))
+    expect([c.selectedSku?.skuId, c.count, c.selectPrice]).toEqual([after, 2, c.selectedSku?.price])
   })
 })

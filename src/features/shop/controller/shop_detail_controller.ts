@@ -104,6 +104,12 @@ export class ShopDetailController extends LoginRefreshMixin(Controller) {
   }
 
   private apply(d: ShopDetail | null): void {
+    // What the member had chosen, by attribute name and value, before the reload.
+    const chosenSku = this.getSelectedSku()?.skuId ?? null
+    const chosenValues = this.saleAttrs.map((attr, i) => ({
+      attrName: attr.attrName,
+      attrValue: attr.saleAttrValues?.[this.selectedValues[i] ?? -1]?.attrValue,
+    }))
     this.saleAttrs = d?.saleAttrs ?? []
     this.productDetailSkuVoList = d?.productDetailSkuVoList ?? []
     this.payConfigs = d?.payConfigs ?? []
@@ -115,18 +121,29 @@ export class ShopDetailController extends LoginRefreshMixin(Controller) {
       const values = this.saleAttrs[key]?.saleAttrValues ?? []
       if (this.selectedValues[key] >= values.length) delete this.selectedValues[key]
     }
-    const current = this.currentProduct?.currentSkuSaleAttrValue
-    if (current) {
-      this.saleAttrs.forEach((attr, i) => {
-        const entry = current.find((v) => v.attrName === attr.attrName)
-        if (!entry) return
-        const j = (attr.saleAttrValues ?? []).findIndex((v) => v.attrValue === entry.attrValue)
-        if (j < 0) return
-        this.selectedValues[i] = j
-        this.onSelectionChanged()
-      })
+    this.preselect(this.currentProduct?.currentSkuSaleAttrValue ?? null)
+    // A reload (after a sign-in) keeps the member's SKU while the product still has it, rather
+    // than quietly going back to the one the product was opened with.
+    if (chosenSku !== null && this.productDetailSkuVoList.some((s) => s.skuId === chosenSku)) {
+      const server = this.selectedValues
+      this.selectedValues = {}
+      this.preselect(chosenValues.filter((v): v is { attrName: string | null; attrValue: string } => typeof v.attrValue === 'string'))
+      if (this.getSelectedSku()?.skuId !== chosenSku) this.selectedValues = server
     }
     this.onSelectionChanged()
+  }
+
+  /** Chooses, per sale attribute, the value these entries name; attributes not named keep theirs. */
+  private preselect(entries: { attrName: string | null; attrValue: string | null }[] | null): void {
+    if (!entries) return
+    this.saleAttrs.forEach((attr, i) => {
+      const entry = entries.find((v) => v.attrName === attr.attrName)
+      if (!entry) return
+      const j = (attr.saleAttrValues ?? []).findIndex((v) => v.attrValue === entry.attrValue)
+      if (j < 0) return
+      this.selectedValues[i] = j
+      this.onSelectionChanged()
+    })
   }
 
   /** After each change of the choice, a SKU with a price puts it into `selectPrice`. */

@@ -102,7 +102,7 @@ describe('LoginController', () => {
   it.each([
     ['a refusal', { kind: 'code', code: 500, msg: '账号或密码错误' }, []],
     ['a success without a token', { kind: 'body', text: '{"code":200,"data":{"id":1,"token":null}}' }, ['登录失败']],
-    ['a success without data, with its message', { kind: 'body', text: '{"code":200,"msg":"请先完善资料","data":null}' }, ['请先完善资料']],
+    ['a success without data, whatever its message', { kind: 'body', text: '{"code":200,"msg":"登录成功","data":null}' }, ['登录失败']],
     ['a transport failure', { kind: 'network' }, ['网络连接失败，请检查WiFi或移动数据']],
   ] as const)('stays on the page, signed out, with the fields kept after %s', async (_name, fault, shown) => {
     const c = await openLogin()

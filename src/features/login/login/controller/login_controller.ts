@@ -87,8 +87,9 @@ export class LoginController extends Controller {
       if (result.code !== 200) return
       const token = result.data?.token
       if (!token) {
-        // Nothing to sign in with: the member stays here and can try again.
-        ShowToast.showGlobalCenterToast(result.msg || '登录失败')
+        // Nothing to sign in with: the member stays here and can try again. The server's
+        // message on a 200 may read as success, so it is not shown.
+        ShowToast.showGlobalCenterToast('登录失败')
         return
       }
       await Get.find(UserController).signIn(token)

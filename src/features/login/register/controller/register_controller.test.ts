@@ -116,6 +116,7 @@ describe('registering', () => {
     ['a refusal with its message', { kind: 'code', code: 500, msg: '该手机号已注册' }, ['该手机号已注册', '该手机号已注册']],
     ['a refusal without message', { kind: 'code', code: 500, msg: null }, ['注册失败']],
     ['a success without a token', { kind: 'body', text: '{"code":200,"data":null}' }, ['注册失败']],
+    ['a success without a token, whatever its message', { kind: 'body', text: '{"code":200,"msg":"注册成功","data":{"token":""}}' }, ['注册失败']],
     ['a transport failure', { kind: 'network' }, ['网络连接失败，请检查WiFi或移动数据']],
   ] as const)('stays on the page after %s, keeping every field', async (_name, fault, shown) => {
     const c = controllerWith({})

@@ -93,7 +93,8 @@ export class RegisterController extends Controller {
     }
     const login = result.data
     if (!login?.token) {
-      this.errorText = result.msg || '注册失败'
+      // The server's message on a 200 may read as success, so it is not shown.
+      this.errorText = '注册失败'
       return
     }
     void Get.find(UserController).signIn(login.token)

@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigation'
 import { Loading } from '@/common/widget/loading'
 import { ShowToast } from '@/common/widget/show_toast'
 import { LogUtils, debugPrint } from '@/utils/log_utils'
-import { loadDefaultAvatarList, pickGalleryImage, uploadPicture } from './default_avatars'
+import { loadDefaultAvatarsTelling, pickGalleryImage, uploadPicture } from './default_avatars'
 
 /** The avatar chooser: the defaults, then the pictures uploaded here; nothing chosen at first. */
 export class RegisterChoosePhotoController extends Controller {
@@ -19,14 +19,10 @@ export class RegisterChoosePhotoController extends Controller {
   }
 
   async _loadDefaultAvatars(): Promise<void> {
-    try {
-      const list = await loadDefaultAvatarList()
-      if (list === null) return
-      this.defaultAvatars = list
-      this.avatars = [...list]
-    } catch (e) {
-      LogUtils.log(`加载默认头像失败: ${e instanceof Error ? e.message : String(e)}`)
-    }
+    const list = await loadDefaultAvatarsTelling()
+    if (list === null) return
+    this.defaultAvatars = list
+    this.avatars = [...list]
   }
 
   selectAvatar(index: number): void {

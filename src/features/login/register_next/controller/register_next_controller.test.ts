@@ -108,3 +108,23 @@ describe('RegisterChoosePhotoController', () => {
     expect(fakeServer.requests('/common/uploadBatch')).toHaveLength(0)
   })
 })
+
+describe('default avatars that fail to load', () => {
+  it.each([
+    ['HTTP 502', { kind: 'status', status: 502 } as const],
+    ['an unreadable reply', { kind: 'invalidJson' } as const],
+    ['no network', { kind: 'network' } as const],
+    ['a refusal', { kind: 'code', code: 500, msg: '配置读取失败' } as const],
+  ])('after %s, both the chooser and the second step say so at the bottom', async (_name, fault) => {
+    const bottom: string[] = []
+    vi.spyOn(ShowToast, 'showBottomToast').mockImplementation((m) => void bottom.push(m))
+    fakeServer.fault('POST', '/common/selectConfig', fault)
+    const chooser = Get.put(new RegisterChoosePhotoController())
+    const step = Get.put(new RegisterNextController())
+    await vi.waitFor(() => expect(bottom).toHaveLength(2))
+    expect(bottom[0]).toBe(bottom[1])
+    expect(bottom[0]).not.toBe('')
+    if (fault.kind === 'code') expect(bottom[0]).toBe('配置读取失败')
+    expect([chooser.avatars, step.avatarUrl]).toEqual([[], ''])
+  })
+})

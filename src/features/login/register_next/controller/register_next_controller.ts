@@ -8,7 +8,7 @@ import { ShowToast } from '@/common/widget/show_toast'
 import { UserController } from '@/controllers/user_controller'
 import { LogUtils } from '@/utils/log_utils'
 import { TextEditingController } from '../../common/text_editing_controller'
-import { loadDefaultAvatarList } from './default_avatars'
+import { loadDefaultAvatarsTelling } from './default_avatars'
 
 /** The second registration step: avatar, nickname and gender, then the tab shell. */
 export class RegisterNextController extends Controller {
@@ -25,14 +25,10 @@ export class RegisterNextController extends Controller {
   }
 
   async _loadDefaultAvatars(): Promise<void> {
-    try {
-      const list = await loadDefaultAvatarList()
-      if (list === null) return
-      this.defaultAvatars = list
-      if (list.length > 0) this.avatarUrl = list[0]
-    } catch (e) {
-      LogUtils.log(`加载默认头像失败: ${e instanceof Error ? e.message : String(e)}`)
-    }
+    const list = await loadDefaultAvatarsTelling()
+    if (list === null) return
+    this.defaultAvatars = list
+    if (list.length > 0) this.avatarUrl = list[0]
   }
 
   setGender(isMan: boolean): void {

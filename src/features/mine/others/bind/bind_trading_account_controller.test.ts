@@ -58,3 +58,23 @@ describe('BindTradingAccountController', () => {
     expect(c.pageState).toEqual({ status: 'error', message: '网络连接失败，请检查WiFi或移动数据' })
   })
 })
+
+describe('BindTradingAccountController opened before the profile', () => {
+  it('shows the bound number once the profile says bound', async () => {
+    fakeServer.db.general.tradingAccounts.set(String(fakeServer.db.members[0].userId), 'TX-0001')
+    const { c, user } = await open(false)
+    expect([c.isBound, c.pageState.status]).toEqual([false, 'success'])
+    user.isExchangeBind = true
+    await vi.waitFor(() => expect([c.isBound, c.form.text('account')]).toEqual([true, 'TX-0001']))
+    expect(fakeServer.requests('/personalCenter/getExchangeAccount')).toHaveLength(1)
+  })
+
+  it('does not read the number again after binding it here', async () => {
+    const { c } = await open(false)
+    c.form.setText('account', 'TX-0002')
+    c.form.changed()
+    await c.confirm()
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/'))
+    expect(fakeServer.requests('/personalCenter/getExchangeAccount')).toHaveLength(0)
+  })
+})

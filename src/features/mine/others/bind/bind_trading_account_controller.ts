@@ -10,7 +10,7 @@ const blank = (text: string) => text.trim() === ''
 
 /** Binds an exchange trading account once; afterwards shows the bound number read-only. */
 export class BindTradingAccountController extends BaseController<OtherFuncRepository> {
-  /** Read once, when the page loads. */
+  /** Read when the page loads, and again should the profile say bound after that. */
   isBound = false
   // Spaces alone are no account: the button waits for a real character.
   form = new SecurityForm(
@@ -20,6 +20,15 @@ export class BindTradingAccountController extends BaseController<OtherFuncReposi
 
   constructor() {
     super(OtherFuncRepository)
+  }
+
+  override onInit(): void {
+    super.onInit()
+    // A page opened (a reload) before the profile arrived read the flag too early: when the
+    // profile says bound, show the bound number after all.
+    this.listen(() => Get.find(UserController).isExchangeBind, (bound) => {
+      if (bound && !this.isBound) void this.loadPage()
+    })
   }
 
   async load(): Promise<void> {
@@ -48,6 +57,7 @@ export class BindTradingAccountController extends BaseController<OtherFuncReposi
     if (account === '') return
     await this.deal(async () => {
       await this.request(this.api.bindTradingAccount(account))
+      this.isBound = true
       Get.find(UserController).isExchangeBind = true
       this.showToast('绑定成功')
       Nav.back()

@@ -4,6 +4,7 @@ import { fakeServer } from '@mock/node'
 import { FAKE_SMS_CODE } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
+import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { IdentificationController } from './identification_controller'
 
 afterEach(() => vi.restoreAllMocks())
@@ -41,11 +42,14 @@ describe('IdentificationController', () => {
   it('sends the three fields in the query of its GET, then reads the profile again', async () => {
     const { c, shown, user } = await open()
     expect(user.isAuthRealName).toBe(false)
+    const pulse = vi.spyOn(Get.find(GlobalRefreshController), 'notifyLoginSuccess')
     await c.submitForm('张三', '11010519491231002X', FAKE_SMS_CODE)
     const [sent] = fakeServer.requests('/personalCenter/realNameAuth')
     expect(sent.method).toBe('GET')
     expect(sent.query).toEqual({ realName: '张三', idNumber: '11010519491231002X', msgCode: FAKE_SMS_CODE })
     expect(user.isAuthRealName).toBe(true)
+    // Nobody signed in: the shop and an open product keep what they show.
+    expect(pulse).not.toHaveBeenCalled()
     expect(shown.alerts.map((a) => a.msg)).toEqual(['认证成功'])
     confirmAlert(shown)
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/'))

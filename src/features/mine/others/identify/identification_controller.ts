@@ -27,7 +27,7 @@ export class IdentificationController extends BaseController<OtherFuncRepository
     await this.deal(async () => {
       await this.request(this.api.auth(realName, idNumber, msgCode))
       // The screens that ask for verification read the profile's flag: read it again now.
-      await Get.find(UserController).load()
+      await Get.find(UserController).refreshProfile()
       ShowDialog.showMsgAlert('认证成功', { onConfirm: () => Nav.back() })
     })
   }

@@ -4,6 +4,7 @@ import { fakeServer } from '@mock/node'
 import { FAKE_SMS_CODE } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
+import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { ChangePhoneController, changePhoneRoute } from './change_phone_controller'
 
 afterEach(() => vi.restoreAllMocks())
@@ -37,12 +38,15 @@ describe('ChangePhoneController', () => {
     await c.confirmOldPhone()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe(changePhoneRoute))
     const profileLoads = fakeServer.requests('/user/getPersonalData').length
+    const pulse = vi.spyOn(Get.find(GlobalRefreshController), 'notifyLoginSuccess')
     c.newPhoneForm.setText('newPhone', '13911112222')
     c.newPhoneForm.setText('code', FAKE_SMS_CODE)
     await c.confirmNewPhone()
     expect(fakeServer.requests('/user/updatePhone')[0].bodyText).toBe(JSON.stringify({ newPhone: '13911112222', newPhoneByMsgCode: FAKE_SMS_CODE }))
     expect(fakeServer.requests('/user/getPersonalData')).toHaveLength(profileLoads + 1)
     expect(user.phone).toBe('13911112222')
+    // Nobody signed in: the shop and an open product keep what they show.
+    expect(pulse).not.toHaveBeenCalled()
     expect(shown.alerts).toEqual([{ msg: '手机号修改成功', options: expect.objectContaining({ dismissable: false }) }])
     confirmAlert(shown)
     await vi.waitFor(() => expect(Nav.currentRoute).toBe(ways))

@@ -70,7 +70,7 @@ export class ChangePhoneController extends BaseController<OtherFuncRepository> {
     await this.deal(async () => {
       await this.request(this.api.updatePhone(newPhone, code))
       // Later forms and codes must use the new number, so the profile is read again now.
-      await Get.find(UserController).load()
+      await Get.find(UserController).refreshProfile()
       ShowDialog.showMsgAlert('手机号修改成功', { dismissable: false, onConfirm: () => Nav.back() })
     })
   }

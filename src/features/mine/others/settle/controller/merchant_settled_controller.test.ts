@@ -79,7 +79,7 @@ describe('MerchantSettledController', () => {
 
   it('uploads the licence, then the goods pictures, then applies with their addresses', async () => {
     const replaced = vi.spyOn(Nav, 'offNamed').mockResolvedValue()
-    const profile = vi.spyOn(Get.find(UserController), 'load').mockResolvedValue()
+    const profile = vi.spyOn(Get.find(UserController), 'refreshProfile').mockResolvedValue(true)
     const c = filled()
     c.onSubmitTap()
     await vi.waitFor(() => expect(replaced).toHaveBeenCalledWith(succeedRoute))
@@ -96,7 +96,7 @@ describe('MerchantSettledController', () => {
 
   it('stops at a refused upload with "上传图片出错", and a retry uploads only what is not up yet', async () => {
     const replaced = vi.spyOn(Nav, 'offNamed').mockResolvedValue()
-    vi.spyOn(Get.find(UserController), 'load').mockResolvedValue()
+    vi.spyOn(Get.find(UserController), 'refreshProfile').mockResolvedValue(true)
     const c = filled()
     fakeServer.fault('POST', '/common/uploadBatch', { kind: 'code', code: 500, msg: '文件过大' }, 1)
     await c.submit()

@@ -75,7 +75,7 @@ export class MerchantSettledController extends BaseController<OtherFuncRepositor
       const t = this.texts
       await this.request(this.api.merchantSettled(t.merchantName, licence[0], t.contactPerson, t.contactPhone, t.mainProducts, goods))
       // The mine page offers the application only to members the profile says are no merchants.
-      void Get.find(UserController).load()
+      void Get.find(UserController).refreshProfile()
       await Nav.offNamed(succeedRoute)
     }).finally(() => {
       this.submitting = false
