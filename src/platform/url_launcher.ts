@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { openOutside } from './browser'
 
 /** What a browser test reads on `window.__urlLauncherFake`: the addresses handed out, and whether to fail. */
 export interface UrlLauncherFake {
@@ -14,9 +15,10 @@ declare global {
 }
 
 /**
- * Hands an address to whatever the platform opens it with, outside the app: on a device
- * the system browser for web pages and the owning app for its own scheme; in a browser a
- * new tab. Builds on the fake server only record the address, so tests can read it.
+ * Hands an address to whatever the platform opens it with, outside the app: web pages go
+ * to the system browser (a new tab in a browser), another scheme to the app that owns it.
+ * The caller decides which addresses may leave. Builds on the fake server only record
+ * the address, so tests can read it.
  */
 export async function launchUrl(url: string): Promise<void> {
   if (import.meta.env.VITE_FAKE_SERVER === 'true') {
@@ -25,15 +27,11 @@ export async function launchUrl(url: string): Promise<void> {
     ;(fake.opened ??= []).push(url)
     return
   }
-  if (Capacitor.isNativePlatform()) {
-    if (/^https?:/i.test(url)) {
-      const { Browser } = await import('@capacitor/browser')
-      await Browser.open({ url })
-      return
-    }
-    // The web view hands an address of another scheme to the app that owns it.
-    window.location.href = url
+  if (/^https?:/i.test(url)) {
+    await openOutside(url)
     return
   }
-  window.open(url, '_blank', 'noopener')
+  // On a device the web view hands an address of another scheme to the app that owns it.
+  if (Capacitor.isNativePlatform()) window.location.href = url
+  else window.open(url, '_blank', 'noopener,noreferrer')
 }
