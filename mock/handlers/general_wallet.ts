@@ -97,8 +97,9 @@ export const generalWalletHandlers = [
     const m = member!
     if (text(json?.paymentTermType) !== '1') return fail(500, '不支持的收款方式')
     if (m.isAuthRealName !== '1') return fail(500, '请先完成实名认证')
+    // The app sends the number in its groups of four ("6222 0202 ..."); it is stored as sent.
     const number = text(json?.bankCardNumber)
-    if (!/^\d{12,19}$/.test(number)) return fail(500, '银行卡号格式不正确')
+    if (!/^\d{12,19}$/.test(number.replace(/ /g, ''))) return fail(500, '银行卡号格式不正确')
     if (!text(json?.openingBank) || !text(json?.realName)) return fail(500, '请完整填写银行卡信息')
     const old = db.general.bankCards.get(keyOf(m))
     db.general.bankCards.set(keyOf(m), { id: old?.id ?? Number(nextId() % 1_000_000n), realName: text(json?.realName), bankCardNumber: number, openingBank: text(json?.openingBank) })

@@ -165,7 +165,8 @@ describe('general endpoint client: reading replies', () => {
   it.each<[string, string, string, string, (a: ApiService) => Promise<unknown>]>([
     ['a configuration value that is not a text', 'POST', '/common/selectConfig', '{"code":200,"data":12}', (a) => a.getProtocolUrls('help_order')],
     ['a fast input that is not an integer', 'POST', '/user/option/fastInputList', '{"code":200,"data":[100,"500"]}', (a) => a.postFastInputList({ companyId: 0 })],
-    ['balances as texts', 'GET', '/user/getUserBalance', '{"code":200,"data":{"balance":"5000"}}', (a) => a.getAssetsData()],
+    // Numeric texts are balances too ("5000.00"); other texts are not.
+    ['a balance as a text that is no number', 'GET', '/user/getUserBalance', '{"code":200,"data":{"balance":"五千"}}', (a) => a.getAssetsData()],
     ['an order page whose "records" is an object', 'POST', '/voucherMall/pageVoucherOrders', '{"code":200,"data":{"records":{}}}', (a) => a.getOrderList({ pageNum: 1, pageSize: 10 })],
   ])('%s fails with a type error', async (_name, method, path, text, call) => {
     await expect(answer(method, path, text, call as (a: ApiService) => Promise<{ data: unknown }>)).rejects.toThrow(ModelTypeError)

@@ -1,4 +1,4 @@
-import { decimalText } from '@/utils/number_text'
+import { decimalText, parseDecimal } from '@/utils/number_text'
 
 /** An integer that may exceed 2^53 (server ids): bigint beyond the safe range, else number. */
 export type Id = number | bigint
@@ -72,12 +72,23 @@ export const f = {
   numeric: {
     kind: 'num?',
     read(v, where) {
-      if (isNum(v)) return Number(v)
-      if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-      fail(v, 'num?', where)
+      const n = isNum(v) || typeof v === 'string' ? parseDecimal(v) : null
+      if (n === null) fail(v, 'num?', where)
+      return n
     },
     write: plain,
     text: (v) => String(v),
+  } as Field<number>,
+  /** A balance: a JSON number or its decimal text ("100.00"), held as the number and printed as a decimal. */
+  balance: {
+    kind: 'double?',
+    read(v, where) {
+      const n = isNum(v) || typeof v === 'string' ? parseDecimal(v) : null
+      if (n === null) fail(v, 'double?', where)
+      return n
+    },
+    write: plain,
+    text: (v) => decimalText(v),
   } as Field<number>,
   text: {
     kind: 'String?',

@@ -14,6 +14,8 @@ export interface AlertOptions {
   onConfirm?: (context: ButtonContext) => void
   /** A tap outside closes the dialog. */
   dismissable?: boolean
+  /** Runs when the dialog closes without a button (a tap outside, the back key). */
+  onDismiss?: () => void
 }
 
 export interface MsgAlertOptions {

@@ -122,7 +122,10 @@ describe('order models', () => {
 describe('wallet models', () => {
   it('balances read any number as a decimal and refuse a text', () => {
     expect(AssetsData.fromJson({ balance: 5000, withdrawLimit: 99.5, transferState: '1' })).toMatchObject({ balance: 5000, withdrawLimit: 99.5, transferState: '1', allSummary: null })
-    expect(() => AssetsData.fromJson({ balance: '5000' })).toThrow(ModelTypeError)
+    // Some servers send balances as texts: a numeric one reads as its number, any other text still fails.
+    expect(AssetsData.fromJson({ balance: '5000.00', happyBean: '0.1' })).toMatchObject({ balance: 5000, happyBean: 0.1 })
+    expect(() => AssetsData.fromJson({ balance: '五千' })).toThrow(ModelTypeError)
+    expect(() => AssetsData.fromJson({ balance: true })).toThrow(ModelTypeError)
     expect(() => AssetsData.fromJson({ transferState: 1 })).toThrow(ModelTypeError)
     expect(Object.keys(new AssetsData().toJson())).toEqual(['allSummary', 'balance', 'buyVoucher', 'goodsVoucher', 'greenIntegral', 'happyBean',
       'saleSummary', 'transferState', 'withdrawAmount', 'withdrawVoucher', 'withdrawLimit'])

@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { CashInController } from './cash_in_controller'
+
+export class CashInBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(CashInController, () => new CashInController())
+  }
+}

@@ -1,0 +1,40 @@
+import { h } from 'vue'
+import { Nav } from '@/platform/navigation'
+import { ExchangeRepository } from '@/http/repository/exchange/exchange_repository'
+import { decimalText } from '@/utils/number_text'
+import { MoneyFormController } from '../common/money_form_controller'
+import { amountRuleMessage, readBalance, typedAmount } from '../common/wallet_amount'
+import { walletArgument } from '../common/wallet_arguments'
+import PaymentSummaryView from '../common/payment_summary_view.vue'
+
+/** Exchange of the cash-out limit into order coupons. */
+export class ExchangeCreditsController extends MoneyFormController<ExchangeRepository> {
+  availableAmount = 0
+  private readonly argument: unknown
+
+  constructor(argument: unknown = Nav.arguments) {
+    super(ExchangeRepository)
+    this.argument = argument
+  }
+
+  async load(): Promise<void> {
+    this.availableAmount = readBalance(walletArgument(this.argument, 'withdrawLimit'))
+    this.showSuccess()
+  }
+
+  validate(): boolean {
+    this.amountError = amountRuleMessage(this.availableAmount, this.amountText, '请输入正确的兑换额度')
+    return this.amountError === null
+  }
+
+  /** "兑换订货券": the amount rules, the payment password, then the amount sent as a decimal ("100.0"). */
+  submitForm(): void {
+    if (!this.btnEnable || !this.validate()) return
+    const amount = decimalText(typedAmount(this.amountText))
+    this.moveWithPassword(
+      () => h(PaymentSummaryView, { heading: '正在进行兑换订货券操作', start: `使用兑换额度${amount}`, end: `兑换${amount}订货券` }),
+      (password) => this.api.exchange(amount, password),
+      { content: '兑换成功', subContent: `您已成功兑换${amount}订货券` },
+    )
+  }
+}

@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { MyAssetsController } from './my_assets_controller'
+
+export class MyAssetsBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(MyAssetsController, () => new MyAssetsController())
+  }
+}

@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { TransferController } from './transfer_controller'
+
+export class TransferBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(TransferController, () => new TransferController())
+  }
+}

@@ -1,0 +1,89 @@
+import { h } from 'vue'
+import { Nav } from '@/platform/navigation'
+import { S } from '@/generated/l10n'
+import { AppDict } from '@/global/app_dict'
+import { TransferRepository } from '@/http/repository/transfer/transfer_repository'
+import { MoneyFormController } from '../common/money_form_controller'
+import { amountRuleMessage, readBalance } from '../common/wallet_amount'
+import { walletArgument } from '../common/wallet_arguments'
+import PaymentSummaryView from '../common/payment_summary_view.vue'
+
+/** The balances a transfer can draw on: the code sent to the server and the label shown. */
+export const transferTypes: Readonly<Record<string, string>> = { 1: '订货券', 2: '露积分' }
+
+/** One choosable balance. */
+export interface TransferTypeData {
+  name: string
+  value: string
+  amount: number
+}
+
+const MAINLAND_PHONE = /^1[3-9]\d{9}$/
+
+/** The phone rule of the receiver's account; null when it passes. */
+export function phoneRuleMessage(text: string | null | undefined): string | null {
+  return MAINLAND_PHONE.test(text ?? '') ? null : '请输入正确的大陆手机号码'
+}
+
+/** Transfer of order coupons or integral points to another member, named by phone number. */
+export class TransferController extends MoneyFormController<TransferRepository> {
+  phoneText = ''
+  phoneError: string | null = null
+  typeList: TransferTypeData[] = []
+  selectedTypeValue = '1'
+  private readonly argument: unknown
+
+  constructor(argument: unknown = Nav.arguments) {
+    super(TransferRepository)
+    this.argument = argument
+  }
+
+  async load(): Promise<void> {
+    this.typeList = [
+      { value: '1', name: AppDict.getDictValue(transferTypes, '1'), amount: readBalance(walletArgument(this.argument, 'dinghuoquan')) },
+      { value: '2', name: AppDict.getDictValue(transferTypes, '2'), amount: readBalance(walletArgument(this.argument, 'lujifen')) },
+    ]
+    this.selectedTypeValue = this.typeList[0].value
+    this.showSuccess()
+  }
+
+  /** The amount available in the chosen balance. */
+  getRemainAmount(): number {
+    return this.typeList.find((t) => t.value === this.selectedTypeValue)?.amount ?? 0
+  }
+
+  selectType(value: string): void {
+    if (this.typeList.some((t) => t.value === value)) this.selectedTypeValue = value
+  }
+
+  onPhoneChanged(text: string): void {
+    this.phoneText = text
+  }
+
+  override clearForm(): void {
+    super.clearForm()
+    this.phoneText = ''
+    this.phoneError = null
+  }
+
+  /** Both fields are checked at once, each showing its own message. */
+  validate(): boolean {
+    this.amountError = amountRuleMessage(this.getRemainAmount(), this.amountText, '请输入正确的额度')
+    this.phoneError = phoneRuleMessage(this.phoneText)
+    return this.amountError === null && this.phoneError === null
+  }
+
+  /** "确定": both rules, the payment password, then the amount and phone exactly as typed with the type's code. */
+  submitForm(): void {
+    if (!this.validate()) return
+    const phone = this.phoneText
+    const amount = this.amountText
+    const type = this.selectedTypeValue
+    const label = AppDict.getDictValue(transferTypes, type)
+    this.moveWithPassword(
+      () => h(PaymentSummaryView, { heading: S.current.performingTransfer, start: S.current.transferring2(phone), end: `${label}：${amount}` }),
+      (password) => this.api.transfer(type, amount, phone, password),
+      { content: S.current.transferSucceed, dismissable: true },
+    )
+  }
+}
