@@ -53,7 +53,8 @@ async function typePassword(digits: string): Promise<void> {
 
 describe('option points', () => {
   it('opens each sub-account from its card, asking nothing itself, and shows the same cards on return', async () => {
-    await openSignedIn('/mine/myAssets/opPoints')
+    await openSignedIn('/mine/myAssets')
+    await layer('/mine/myAssets').locator('[data-test="assets-grid-item"][data-title="期权积分"]').click()
     const entry = layer('/mine/myAssets/opPoints')
     await entry.locator('[data-test="op-points-card"]').first().waitFor()
     expect(await entry.locator('[data-test="op-points-card"]').allInnerTexts()).toEqual(['凯斯券', '多凡通'])
@@ -117,7 +118,7 @@ describe('option points', () => {
     expect(await tiles.nth(tile).getAttribute('aria-pressed')).toBe('true')
     await sheet.locator('[data-test="trade-confirm"]').click()
 
-    expect(await t.page.locator('[data-test="kestra-summary"]').innerText()).toContain(summary)
+    expect(await t.page.locator('[data-test="payment-summary"]').innerText()).toContain(summary)
     const loadsBefore = (await pageNums('/user/option/tradingList')).length
     await typePassword('123456')
     await alert('提交成功').waitFor()

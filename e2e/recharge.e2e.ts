@@ -26,10 +26,16 @@ async function openSignedIn(route: string): Promise<void> {
   await t.open(route)
 }
 
-/** Types an amount on the recharge page and goes on to the payment methods. */
+/** Opens the assets overview and taps one of its grid entries. */
+async function fromOverview(title: string): Promise<void> {
+  await openSignedIn('/mine/myAssets')
+  await layer('/mine/myAssets').locator(`[data-test="assets-grid-item"][data-title="${title}"]`).click()
+}
+
+/** Types an amount on the recharge page (opened from the overview) and goes on to the payment methods. */
 async function amount(text: string): Promise<Locator> {
-  await openSignedIn(RECHARGE)
-  await layer(RECHARGE).locator('[data-test="recharge-amount"]').fill(text)
+  await fromOverview('购买订货券')
+  await layer(RECHARGE).locator('[data-test="field-recharge-amount"] input').fill(text)
   await layer(RECHARGE).locator('[data-test="recharge-confirm"]').click()
   const methods = layer(METHOD)
   await methods.locator('[data-test="pay-method-1"]').waitFor()
@@ -50,14 +56,14 @@ describe('recharge', () => {
     const page = layer(RECHARGE)
     const confirm = page.locator('[data-test="recharge-confirm"]')
     expect(await confirm.getAttribute('aria-disabled')).toBe('true')
-    await page.locator('[data-test="recharge-amount"]').pressSequentially('0a0')
-    expect(await page.locator('[data-test="recharge-amount"]').inputValue()).toBe('00')
+    await page.locator('[data-test="field-recharge-amount"] input').pressSequentially('0a0')
+    expect(await page.locator('[data-test="field-recharge-amount"] input').inputValue()).toBe('00')
     await confirm.click()
     expect(await page.locator('[data-test="field-error"]').innerText()).toBe('请输入正确的额度')
     expect(await stack()).toEqual([RECHARGE])
-    await page.locator('[data-test="recharge-amount"]').fill('123456789012')
-    expect(await page.locator('[data-test="recharge-amount"]').inputValue()).toBe('1234567890')
-    await page.locator('[data-test="recharge-amount"]').fill('1200')
+    await page.locator('[data-test="field-recharge-amount"] input').fill('123456789012')
+    expect(await page.locator('[data-test="field-recharge-amount"] input').inputValue()).toBe('1234567890')
+    await page.locator('[data-test="field-recharge-amount"] input').fill('1200')
     await confirm.click()
 
     const methods = layer(METHOD)
@@ -85,6 +91,15 @@ describe('recharge', () => {
     await qr.locator('[data-test="wechat-qr-paid"]').click()
     await layer(UPLOAD).locator('[data-test="proof-submit"]').waitFor()
     expect(await stack()).toEqual([RECHARGE, METHOD, QR, UPLOAD])
+
+    // Opened without the overview below, a submitted proof replaces the road with the overview.
+    await layer(UPLOAD).locator('[data-test="field-proof-name"] input').fill('张三')
+    await layer(UPLOAD).locator('[data-test="field-proof-amount"] input').fill('1200')
+    await layer(UPLOAD).locator('[data-test="field-proof-account"] input').fill('6222')
+    await pickPicture(layer(UPLOAD), 'paid.png')
+    await expect.poll(() => layer(UPLOAD).locator('[data-test="proof-image"]').count()).toBe(1)
+    await layer(UPLOAD).locator('[data-test="proof-submit"]').click()
+    await expect.poll(stack).toEqual(['/mine/myAssets'])
   })
 
   it('hands an Alipay https address to the browser, and refuses any other address', async () => {
@@ -111,25 +126,25 @@ describe('recharge', () => {
     expect(await requests('/pay/thirdMethodPay')).toEqual([])
 
     const submit = upload.locator('[data-test="proof-submit"]')
-    await upload.locator('[data-test="proof-name"] input').fill('张三丰的名字超过十个字符了')
-    expect(await upload.locator('[data-test="proof-name"] input').inputValue()).toBe('张三丰的名字超过十个')
-    await upload.locator('[data-test="proof-name"] input').fill('张 三')
-    await upload.locator('[data-test="proof-amount"] input').fill('0')
+    await upload.locator('[data-test="field-proof-name"] input').fill('张三丰的名字超过十个字符了')
+    expect(await upload.locator('[data-test="field-proof-name"] input').inputValue()).toBe('张三丰的名字超过十个')
+    await upload.locator('[data-test="field-proof-name"] input').fill('张 三')
+    await upload.locator('[data-test="field-proof-amount"] input').fill('0')
     expect(await submit.getAttribute('aria-disabled')).toBe('true')
-    await upload.locator('[data-test="proof-account"] input').fill(' 6222 0202 ')
+    await upload.locator('[data-test="field-proof-account"] input').fill(' 6222 0202 ')
     await submit.click()
-    expect(await upload.locator('[data-test="proof-amount"] [data-test="field-error"]').innerText()).toBe('请输入正确的金额')
+    expect(await upload.locator('[data-test="field-proof-amount"] [data-test="field-error"]').innerText()).toBe('请输入正确的金额')
     expect(await requests('/common/uploadBatch')).toEqual([])
 
     await pickPicture(upload, 'first.png')
     await expect.poll(() => upload.locator('[data-test="proof-image"]').count()).toBe(1)
     await pickPicture(upload, 'second-one.png')
     await expect.poll(() => upload.locator('[data-test="proof-image"]').count()).toBe(2)
-    await upload.locator('[data-test="proof-amount"] input').fill('500')
+    await upload.locator('[data-test="field-proof-amount"] input').fill('500')
     await submit.dblclick()
 
-    await layer('/mine/myAssets').waitFor()
     await expect.poll(stack).toEqual(['/mine/myAssets'])
+    expect(await shown()).toBe('/mine/myAssets')
     const [batch, ...more] = await requests('/common/uploadBatch')
     expect(more).toEqual([])
     expect(batch.files.map((f) => [f.field, f.size])).toEqual([['file', 17], ['file', 22]])
@@ -145,9 +160,9 @@ describe('recharge', () => {
     await methods.locator('[data-test="pay-method-buy"]').click()
     const upload = layer(UPLOAD)
     await upload.locator('[data-test="proof-submit"]').waitFor()
-    await upload.locator('[data-test="proof-name"] input').fill('张三')
-    await upload.locator('[data-test="proof-amount"] input').fill('500')
-    await upload.locator('[data-test="proof-account"] input').fill('6222')
+    await upload.locator('[data-test="field-proof-name"] input').fill('张三')
+    await upload.locator('[data-test="field-proof-amount"] input').fill('500')
+    await upload.locator('[data-test="field-proof-account"] input').fill('6222')
     await pickPicture(upload, 'a.png')
     await pickPicture(upload, 'b.png')
     await expect.poll(() => upload.locator('[data-test="proof-image"]').count()).toBe(2)
@@ -155,7 +170,7 @@ describe('recharge', () => {
     await upload.locator('[data-test="proof-submit"]').click()
     await t.page.locator('.app-alert', { hasText: '图片上传失败，请重试' }).waitFor()
     expect(await requests('/user/addProof')).toEqual([])
-    expect(await upload.locator('[data-test="proof-name"] input').inputValue()).toBe('张三')
+    expect(await upload.locator('[data-test="field-proof-name"] input').inputValue()).toBe('张三')
     expect(await shown()).toBe(UPLOAD)
   })
 
@@ -170,13 +185,13 @@ describe('recharge', () => {
 
     await t.open(UPLOAD)
     await expect.poll(stack).toEqual([RECHARGE])
-    await layer(RECHARGE).locator('[data-test="recharge-amount"]').waitFor()
+    await layer(RECHARGE).locator('[data-test="field-recharge-amount"] input').waitFor()
   })
 })
 
 describe('voucher records', () => {
   it('lists the proofs with their state, pages until an empty page, and shows a proof with its pictures', async () => {
-    await openSignedIn('/mine/myAssets/voucherRecord')
+    await fromOverview('凭证记录')
     const list = layer('/mine/myAssets/voucherRecord')
     await list.locator('[data-test="voucher-row"]').first().waitFor()
     expect(await list.locator('[data-test="voucher-state"]').allInnerTexts()).toEqual(['待审核', '一阶段通过', '已驳回', '已完成'])

@@ -11,7 +11,7 @@ import { decimalText } from '@/utils/number_text'
 import type { KvqWalletInfoModel } from '../model/kvq_wallet_info_model/kvq_wallet_info_model'
 import type { OptionStatModel } from '../model/option_stat_model/option_stat_model'
 import type { OptionRecord } from '../model/profit_list_model/record'
-import KestraPaySummary from '../view/kestra_pay_summary.vue'
+import PaymentSummaryView from '../../common/payment_summary_view.vue'
 import { decimalOf, quantityOf, valueText } from './option_figures'
 
 export type Direction = 'BUY' | 'SELL'
@@ -139,8 +139,13 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
    * the password and closed. The password itself goes nowhere.
    */
   async confirmSell(price: string, quantity: number, isBuy: boolean): Promise<boolean> {
-    const balance = valueText(this.optionStat?.availableBalance)
-    this.openPaymentSheet(() => this.placeOrder(price, quantity, isBuy), () => h(KestraPaySummary, { isBuy, balance, quantity }))
+    const summary = {
+      heading: isBuy ? '您正在买入凯斯券' : '您正在卖出凯斯券',
+      subheading: `凯斯券余${valueText(this.optionStat?.availableBalance)}`,
+      start: '使用凯斯券',
+      end: `${isBuy ? '将买入' : '将卖出'}${quantity}`,
+    }
+    this.openPaymentSheet(() => this.placeOrder(price, quantity, isBuy), () => h(PaymentSummaryView, summary))
     return true
   }
 

@@ -1,18 +1,12 @@
 import dayjs from 'dayjs'
-import { decimalText } from '@/utils/number_text'
+import { decimalText, parseDecimal } from '@/utils/number_text'
 
 /**
  * The option-points models keep the server's values as sent; the screens read them here.
  * A number of either kind is taken as it is, a text is parsed, anything else counts as 0.
  */
 export function decimalOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'bigint') return Number(value)
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim())
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
+  return parseDecimal(value) ?? 0
 }
 
 /** A whole quantity: an integer as it is, a decimal cut toward zero, a text of digits parsed, else 0. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allowedPayAddress, digitsOnly, proofAmountError, rechargeAmountError } from './recharge_rules'
+import { allowedPayAddress, proofAmountError, rechargeAmountError } from './recharge_rules'
 
 describe('the recharge forms', () => {
   it.each([
@@ -12,10 +12,6 @@ describe('the recharge forms', () => {
   ])('an amount of "%s"', (text, error) => {
     expect(rechargeAmountError(text)).toBe(error)
     expect(proofAmountError(text)).toBe(error && '请输入正确的金额')
-  })
-
-  it.each([['12a3', '123'], ['12345678901', '1234567890'], ['１２', ''], ['5.5', '55']])('typing "%s" keeps "%s"', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept)
   })
 
   it.each([

@@ -16,11 +16,6 @@ export function wholeAmount(text: string): number | null {
   return Number.isSafeInteger(n) && n >= 1 ? n : null
 }
 
-/** What an amount field keeps of a typed text: digits only, at most `max` of them. */
-export function digitsOnly(text: string, max = 10): string {
-  return text.replace(/\D+/g, '').slice(0, max)
-}
-
 export const PAY_ADDRESS_REFUSED = '支付地址无效，请稍后重试'
 
 /**
