@@ -3,11 +3,11 @@ import { Get } from '@/platform/container'
 import { lazyPage, type AppRoute } from '@/platform/navigation'
 import { UserController } from '@/controllers/user_controller'
 import MainPage from '@/features/main_page/main_page.vue'
+import { HomePage, ZeltoPage } from '@/features/main_page/tab_pages'
 import { PageFactory, type Binding, type BindingLoader } from './page_factory'
 import { materialKey } from './navigator_key'
 
 // Every page but the tab shell loads in its own chunk.
-const notYet = lazyPage(() => import('@/common/widget/not_available_view.vue'))
 const TestPage = lazyPage(() => import('@/features/test/test_page.vue'))
 const CommonWebviewPage = lazyPage(() => import('@/features/webview/common_webview_page.vue'))
 const MarketPage = lazyPage(() => import('@/features/market/frame/market_page.vue'))
@@ -59,24 +59,24 @@ export const routeTable: readonly RouteRow[] = [
   row('/register', 'RegisterPage', lazyPage(() => import('@/features/login/register/view/register_page.vue'))),
   row('/registerNext', 'RegisterNextPage', lazyPage(() => import('@/features/login/register_next/view/register_next_page.vue'))),
   row('/registerChoosePhoto', 'RegisterChoosePhotoPage', lazyPage(() => import('@/features/login/register_next/view/register_choose_photo_page.vue'))),
-  row('/home', 'HomePage', notYet),
-  row('/zelto', 'ZeltoPage', notYet),
+  row('/home', 'HomePage', HomePage),
+  row('/zelto', 'ZeltoPage', ZeltoPage),
   row('/market', 'MarketPage', MarketPage, { guard }),
   row('/market/search', 'MarketSearchPage', lazyPage(() => import('@/features/market/search/market_search_page.vue'))),
   row('/shop', 'ShopPage', lazyPage(() => import('@/features/shop/shop_page.vue'))),
-  row('/home/category', 'CategoryPage', notYet),
-  row('/home/product', 'ProductPage', notYet),
+  row('/home/category', 'CategoryPage', lazyPage(() => import('@/features/home/category_page.vue'))),
+  row('/home/product', 'ProductPage', lazyPage(() => import('@/features/home/product_page.vue'))),
   row('/mine/edit', 'MineEditPage', lazyPage(() => import('@/features/mine/edit/view/mine_edit_page.vue')), { guard }),
   row('/mine/editChoosePhoto', 'MineEditChoosePhotoPage', lazyPage(() => import('@/features/mine/edit/view/mine_edit_choose_photo_page.vue')), { guard }),
   row('/shop/detail', 'ShopDetailPage', lazyPage(() => import('@/features/shop/shop_detail_page.vue'))),
   row('/shop/pay', 'ShopPayPage', lazyPage(() => import('@/features/shop/shop_pay_page.vue')), { guard }),
   row('/shop/return', 'ShopReturnPage', lazyPage(() => import('@/features/shop/shop_return_page.vue')), { guard }),
-  row('/search', 'SearchPage', notYet),
+  row('/search', 'SearchPage', lazyPage(() => import('@/features/search/search_page.vue'))),
   row('/mine/myAssets', 'MyAssetsPage', lazyPage(() => import('@/features/mine/my_assets/overview/my_assets_page.vue')), { controller: 'MyAssetsController', binding: 'MyAssetsBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/overview/my_assets_binding')).MyAssetsBinding()] }),
   row('/mine/myAssets/transfer', 'TransferPage', lazyPage(() => import('@/features/mine/my_assets/transfer/transfer_page.vue')), { controller: 'TransferController', binding: 'TransferBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/transfer/transfer_binding')).TransferBinding()] }),
   row('/mine/myAssets/cashIn', 'CashInPage', lazyPage(() => import('@/features/mine/my_assets/cash_in/cash_in_page.vue')), { controller: 'CashInController', binding: 'CashInBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/cash_in/cash_in_binding')).CashInBinding()] }),
   row('/mine/myAssets/accountActivity', 'AccountActivityPage', lazyPage(() => import('@/features/mine/my_assets/account_activity/account_activity_page.vue')), { controller: 'AccountActivityController', binding: 'AccountActivityBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/account_activity/account_activity_binding')).AccountActivityBinding()] }),
-  row('/home/category_shop_page', 'CategoryShopPage', notYet),
+  row('/home/category_shop_page', 'CategoryShopPage', lazyPage(() => import('@/features/home/category_shop_page.vue'))),
   row('/mine/myAssets/voucherRecord', 'VoucherRecordPage', lazyPage(() => import('@/features/mine/my_assets/voucher/view/voucher_record_page.vue')), { controller: 'VoucherListController', binding: 'VoucherListBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/voucher/binding/voucher_bindings')).VoucherListBinding()] }),
   row('/mine/myAssets/voucherRecordDetail', 'VoucherRecordDetailPage', lazyPage(() => import('@/features/mine/my_assets/voucher/view/voucher_record_detail_page.vue')), { controller: 'VoucherDetailController', binding: 'VoucherDetailBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/voucher/binding/voucher_bindings')).VoucherDetailBinding()] }),
   row('/mine/myAssets/exchangeCredits', 'ExchangeCreditsPage', lazyPage(() => import('@/features/mine/my_assets/exchange/exchange_credits_page.vue')), { controller: 'ExchangeCreditsController', binding: 'ExchangeCreditsBinding', guard, bindings: async () => [new (await import('@/features/mine/my_assets/exchange/exchange_credits_binding')).ExchangeCreditsBinding()] }),

@@ -48,7 +48,7 @@ describe('AllianceDetailController', () => {
   })
 
   it('renews only after its confirmation, once however fast it is confirmed, and reloads the member and the alliance', async () => {
-    const user = vi.spyOn(Get.find(UserController), 'load').mockResolvedValue()
+    const user = vi.spyOn(Get.find(UserController), 'refreshProfile').mockResolvedValue(true)
     const alliance = Get.put(new AllianceController())
     const allianceReload = vi.spyOn(alliance, 'loadPage').mockResolvedValue()
     const c = Get.put(new AllianceDetailController({ stars: 1, amount: 1000 }))
@@ -65,7 +65,7 @@ describe('AllianceDetailController', () => {
   })
 
   it('buys with the amount and the password, and releases without reloading the alliance', async () => {
-    vi.spyOn(Get.find(UserController), 'load').mockResolvedValue()
+    vi.spyOn(Get.find(UserController), 'refreshProfile').mockResolvedValue(true)
     const alliance = Get.put(new AllianceController())
     const allianceReload = vi.spyOn(alliance, 'loadPage').mockResolvedValue()
     fakeServer.db.general.identities.splice(0)

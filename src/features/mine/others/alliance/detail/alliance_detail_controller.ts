@@ -101,11 +101,11 @@ export class AllianceDetailController extends BaseController<OtherFuncRepository
     }
   }
 
-  /** This page again; after a purchase or a renewal also the member's levels and the alliance page. */
+  /** This page again; after a purchase or a renewal also the member's levels (no sign-in pulse: nobody signed in) and the alliance page. */
   private reloadAfterChange(everywhere: boolean): void {
     void this.loadPage()
     if (!everywhere) return
-    void Get.find(UserController).load()
+    void Get.find(UserController).refreshProfile()
     if (Get.isRegistered(AllianceController)) void Get.find(AllianceController).loadPage()
   }
 }
