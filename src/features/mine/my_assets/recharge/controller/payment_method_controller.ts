@@ -78,7 +78,7 @@ export class PaymentMethodController extends BaseController<RechargeRepository> 
       await this.deal(async () => {
         const qr = (await this.request(this.api.getPaymentQRUrl(this.amount, type))) ?? new PaymentQR()
         if (type === 1) {
-          void Nav.toNamed(WECHAT_QR_ROUTE, { arguments: qr as never })
+          void Nav.toNamed(WECHAT_QR_ROUTE, { arguments: qr })
           return
         }
         this.openPayAddress(qr.payUrl)

@@ -51,6 +51,6 @@ export class VoucherListController extends BaseController<VoucherRepository> {
   }
 
   open(record: ProofRecord): void {
-    void Nav.toNamed(VOUCHER_DETAIL_ROUTE, { arguments: record as never })
+    void Nav.toNamed(VOUCHER_DETAIL_ROUTE, { arguments: record })
   }
 }
