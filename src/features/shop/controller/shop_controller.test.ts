@@ -225,7 +225,7 @@ describe('shop screen', () => {
     const record = c.goodsList[0]
     c.openDetail(record)
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop/detail'))
-    expect([Nav.currentRoute, Nav.arguments?.path, Nav.arguments?.item]).toEqual(['/shop/detail', path, record])
+    expect([Nav.currentRoute, Nav.argumentsOf(Nav.current, '/shop/detail')]).toEqual(['/shop/detail', { path, item: record }])
     c.openSearch()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/search'))
     expect([Nav.currentRoute, Nav.arguments]).toEqual(['/search', { path }])
