@@ -1,39 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { SEED_TOKEN } from '../mock/store'
+import { agreeOnPausedClock, layer, openMarketTab, requestsOf, stack, toast, typePassword } from './support/member'
 
 const t = useBrowser()
 
-const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]`)
-const stack = (page: Page) => page.evaluate(() => {
-  const layers = [...document.querySelectorAll<HTMLElement>('.nav-layer')]
-  return { routes: layers.map((l) => l.dataset.route), shown: layers.find((l) => l.style.display !== 'none')?.dataset.route }
-})
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-// The in-page server is reached with a function's source: it can close over nothing.
-const seen = () => t.server((s) => s.requests().map((r) => ({ path: r.path, method: r.method, query: r.query, bodyText: r.bodyText, at: r.at })))
-const requests = (path: string) => seen().then((l) => l.filter((r) => r.path === path))
+const requests = (path: string) => requestsOf(t, path)
 const listQueries = () => requests('/goods/getMyGoods').then((l) => l.map((r) => ({ pageNum: r.query.pageNum, states: r.query.states, queryKey: r.query.queryKey })))
 
 const RICE = '青禾有机大米 5kg'
 const NUTS = '每日坚果礼盒'
 const RICE_ID = '1790000000000100001'
 
-async function signInByStorage(): Promise<void> {
-  await t.page.evaluate((token) => {
-    localStorage.setItem('auth_token', JSON.stringify(token))
-    localStorage.setItem('user_id', '1234567890123456789')
-  }, SEED_TOKEN)
-}
-
 /** The market tab of a signed-in member, on "我的云店" with its first page shown. */
 async function openCloudShop(): Promise<Locator> {
-  await t.open('/')
-  await signInByStorage()
-  await t.open('/')
-  await t.page.locator('[data-test="tab-item"]', { hasText: '市场' }).click()
-  await t.page.locator('[data-test="market-tab"]', { hasText: '我的云店' }).click()
+  await openMarketTab(t, '我的云店')
   const shop = t.page.locator('[data-test="market-my"]')
   await shop.locator('[data-test="held-card"]').first().waitFor()
   return shop
@@ -41,12 +22,6 @@ async function openCloudShop(): Promise<Locator> {
 
 const card = (shop: Locator, name: string) => shop.locator('[data-test="held-card"]', { hasText: name })
 const action = (shop: Locator, name: string, label: string) => card(shop, name).locator('[data-test="held-action"]', { hasText: label })
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  await page.locator('[data-test="payment-sheet"]').waitFor()
-  await page.keyboard.type(digits)
-  await page.locator('[data-test="payment-confirm"]').click()
-}
 
 describe('the cloud shop', () => {
   it('lists the held goods by filter and search, page by page', async () => {
@@ -136,13 +111,7 @@ describe('the cloud shop', () => {
     await modal.waitFor()
     expect(await modal.innerText()).toMatch(/正在将6件在库商品流转\s*商品价值 1246\.3，流转后1308\.\d+。\s*\S+订货券 \S+露豆 \S+联创露豆 \S+提货券 \S+购物券 \S+兑现券/)
     await modal.locator('[data-test="market-modal-confirm"]').click()
-    const agreement = t.page.locator('[data-test="market-agreement"]')
-    await agreement.waitFor()
-    expect(await agreement.locator('[data-test="agreement-title"]').innerText()).toBe('流转须知')
-    await agreement.locator('[data-test="agreement-check"]').click()
-    await t.page.clock.runFor(25_000)
-    await agreement.locator('[data-test="agreement-agree"]', { hasText: /^同意使用$/ }).click()
-    await t.page.clock.resume()
+    await agreeOnPausedClock(t.page, '流转须知')
     await toast(t.page, '一健流转成功').waitFor()
     const [consent] = await requests('/market/auth/transfer')
     const sales = await requests('/goods/sellAllGoods')

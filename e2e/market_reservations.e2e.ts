@@ -1,32 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { SEED_TOKEN } from '../mock/store'
+import { agreeOnPausedClock, openMarketTab, requestsOf, stack, toast } from './support/member'
 
 const t = useBrowser()
 
-const stack = (page: Page) => page.evaluate(() => {
-  const layers = [...document.querySelectorAll<HTMLElement>('.nav-layer')]
-  return { routes: layers.map((l) => l.dataset.route), shown: layers.find((l) => l.style.display !== 'none')?.dataset.route }
-})
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const seen = () => t.server((s) => s.requests().map((r) => ({ path: r.path, query: r.query, bodyText: r.bodyText })))
-const requests = (path: string) => seen().then((l) => l.filter((r) => r.path === path))
-
-async function signInByStorage(): Promise<void> {
-  await t.page.evaluate((token) => {
-    localStorage.setItem('auth_token', JSON.stringify(token))
-    localStorage.setItem('user_id', '1234567890123456789')
-  }, SEED_TOKEN)
-}
+const requests = (path: string) => requestsOf(t, path)
 
 /** The market tab of a signed-in member, on "预约订货" with the reservations shown. */
 async function openReservations(): Promise<Locator> {
-  await t.open('/')
-  await signInByStorage()
-  await t.open('/')
-  await t.page.locator('[data-test="tab-item"]', { hasText: '市场' }).click()
-  await t.page.locator('[data-test="market-tab"]', { hasText: '预约订货' }).click()
+  await openMarketTab(t, '预约订货')
   const tab = t.page.locator('[data-test="market-order"]')
   await tab.locator('[data-test="reservation-card"]').first().waitFor()
   return tab
@@ -111,13 +94,7 @@ describe('smart ordering', () => {
     await t.context.clock.install()
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await tab.locator('[data-test="smart-order-button"]').click()
-    const agreement = t.page.locator('[data-test="market-agreement"]')
-    await agreement.waitFor()
-    expect(await agreement.locator('[data-test="agreement-title"]').innerText()).toBe('智能订货须知')
-    await agreement.locator('[data-test="agreement-check"]').click()
-    await t.page.clock.runFor(25_000)
-    await agreement.locator('[data-test="agreement-agree"]', { hasText: /^同意使用$/ }).click()
-    await t.page.clock.resume()
+    await agreeOnPausedClock(t.page, '智能订货须知')
 
     const settings = t.page.locator('[data-test="smart-settings"]')
     await settings.waitFor()
