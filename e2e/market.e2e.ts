@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { SEED_TOKEN } from '../mock/store'
+import { textOverflows } from './support/layout'
 
 const t = useBrowser()
 
@@ -38,6 +39,9 @@ async function signInByStorage(): Promise<void> {
 describe('market frame', () => {
   it('reloads "流转市场" on a second tap and switches to the other tabs without a goods request', async () => {
     await t.open('/')
+    // The member's own tabs ask for the member's lists.
+    await signInByStorage()
+    await t.open('/')
     await openMarketTab()
     const market = shown(t.page)
     await expect.poll(goodsBodies).toHaveLength(1)
@@ -54,10 +58,12 @@ describe('market frame', () => {
     expect((await goodsBodies())[3]).toEqual({ categoryIds: [21, 22], keywords: null, orderBy: 'price_desc', page: 1, size: 10 })
     expect(await market.locator('[data-test="market-search"] [data-test="search-field"]').inputValue()).toBe('')
 
-    for (const title of ['我的云店', '预约订货']) {
+    // The first tap on each of the other tabs shows its page, which asks for its own first page once.
+    for (const [title, page, list] of [['我的云店', 'market-my', '/goods/getMyGoods'], ['预约订货', 'market-order', '/goods/getShoppingCart']]) {
       await tabs(market).filter({ hasText: title }).click()
       expect(await currentTab(market)).toBe(title)
-      await market.locator('[data-test="market-tab-page"] [data-test="not-available"]').waitFor()
+      await market.locator(`[data-test="market-tab-page"] [data-test="${page}"]`).waitFor()
+      await expect.poll(() => seen().then((l) => l.filter((r) => r.path === list).length)).toBe(1)
     }
     expect(await goodsBodies()).toHaveLength(4)
   })
@@ -145,6 +151,7 @@ describe('market frame', () => {
     await market.locator('[data-test="no-more"]').waitFor()
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     expect(await goodsBodies()).toHaveLength(6)
+    expect(await textOverflows(t.page)).toEqual([])
   })
 
   it('opens "/market" with a back arrow on "流转市场", and its tab choice is the bottom tab\'s too', async () => {
@@ -190,7 +197,12 @@ describe('market category search', () => {
     await t.open('/')
     await openMarketTab()
     const market = shown(t.page)
-    await market.locator('[data-test="open-drawer"]').click()
+    // A swipe from the left edge opens the drawer.
+    await market.locator('[data-test="market-page"]').evaluate((el) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: at(5), bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: at(80), bubbles: true }))
+    })
     const chip = market.locator('[data-test="drawer-chip"]', { hasText: '手机通讯' })
     await chip.click()
     const search = layer(t.page, '/market/search')
@@ -198,6 +210,7 @@ describe('market category search', () => {
     const bodies = () => goodsBodies().then((b) => b.slice(1))
     expect(await bodies()).toEqual([{ categoryIds: [11], keywords: '', orderBy: 'price_desc', page: 1, size: 10 }])
     expect(await search.locator('[data-test="search-category"]').innerText()).toBe('数码家电>手机通讯')
+    expect(await textOverflows(t.page)).toEqual([])
 
     await search.locator('[data-test="search-field"]').fill('  手机 ')
     await search.locator('[data-test="search-button"]').click()
@@ -206,8 +219,11 @@ describe('market category search', () => {
 
     await search.locator('.common-app-bar__back').click()
     await expect.poll(() => stack(t.page)).toEqual(['/'])
-    // The drawer is still open, the chosen chip marked.
+    // The drawer is still open, the chosen chip marked; "..." opens it with none marked.
     expect(await chip.getAttribute('class')).toContain('is-chosen')
+    await t.page.mouse.click(350, 400)
+    await market.locator('[data-test="open-drawer"]').click()
+    expect(await market.locator('[data-test="drawer-chip"].is-chosen').count()).toBe(0)
     await chip.click()
     await search.locator('[data-test="market-goods"]').first().waitFor()
     await expect.poll(bodies).toHaveLength(3)
@@ -220,6 +236,27 @@ describe('market category search', () => {
     expect(await layer(t.page, '/market/search').locator('[data-test="search-category"]').innerText()).toBe('数码家电>手机通讯')
     await layer(t.page, '/market/search').locator('.common-app-bar__back').click()
     await expect.poll(() => stack(t.page)).toEqual(['/'])
+  })
+
+  it('shows a failed page with a way to ask for it again, on the tab and on the search page', async () => {
+    await t.open('/')
+    await openMarketTab()
+    const market = shown(t.page)
+    await t.server((s) => s.fault('POST', '/market/goods/page', { kind: 'network' }, 1))
+    await market.locator('[data-test="goods-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const retry = market.locator('[data-test="list-retry"]')
+    await retry.waitFor()
+    await retry.click()
+    await expect.poll(() => market.locator('[data-test="market-goods"]').count()).toBe(20)
+    expect((await goodsBodies()).map((b) => b.page)).toEqual([1, 2, 2])
+
+    await t.server((s) => s.fault('POST', '/market/goods/page', { kind: 'status', status: 502 }, 1))
+    await market.locator('[data-test="open-drawer"]').click()
+    await market.locator('[data-test="drawer-chip"]', { hasText: '家用电器' }).click()
+    const search = layer(t.page, '/market/search')
+    await search.locator('[data-test="list-retry"]').click()
+    await search.locator('[data-test="market-goods"]').first().waitFor()
+    expect(await search.locator('[data-test="list-retry"]').count()).toBe(0)
   })
 
   it('opened by its address alone shows its search box and an empty grid, and goes back home', async () => {

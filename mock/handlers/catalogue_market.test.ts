@@ -279,8 +279,9 @@ describe('reading list replies', () => {
     expect((await market().closeSmartOrder()).data).toBe(expected)
   })
 
-  it('fails a switch result that is an object', async () => {
+  // The app reads only the code of a switch, a sale or a reservation: an odd data shape is no failure.
+  it('judges a switch result that is an object by its code alone', async () => {
     fakeServer.fault('POST', '/market/smartOrder/open', { kind: 'body', text: '{"code":200,"data":{}}' }, 1)
-    await expect(market().openSmartOrder({ userAssetTypes: ['DHQ'], activityIds: [1] })).rejects.toThrow(TypeError)
+    expect((await market().openSmartOrder({ userAssetTypes: ['DHQ'], activityIds: [1] })).code).toBe(200)
   })
 })

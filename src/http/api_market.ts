@@ -1,7 +1,6 @@
 import { EndpointClient, pathWithId } from './request_builder'
 import { DioClient, apiBaseUrl } from './dio_client'
 import { parsers, type BaseResult, type Parser } from './common/base_result'
-import { f } from '@/models/model_kit'
 import { Goods } from '@/models/goods/goods'
 import { NearTime } from '@/models/near_time/near_time'
 import { MyGoodsList } from '@/features/market/models/my_goods_list/my_goods_list'
@@ -10,8 +9,11 @@ import { GetMyGoodsDetail } from '@/features/market/models/get_my_goods_detail/g
 import { AllOrder } from '@/features/market/models/all_order/all_order'
 import { OrderCofig } from '@/features/market/models/order_cofig/order_cofig'
 
-/** "data" must be true or false. */
-const truth: Parser<boolean> = (d) => f.bool.read(d, 'data')
+/**
+ * Replies whose data the app never reads are judged by their code alone: whatever shape
+ * their data has, a 200 is a success and never a type error.
+ */
+const codeOnly: Parser<unknown> = parsers.any
 
 /** "states" is a comma-separated list of held-goods state codes ("1,2,3,4,5,6" for all). */
 export interface MyGoodsQuery {
@@ -39,10 +41,11 @@ export interface PageQuery {
   pageSize: number
 }
 
+/** The take-out page sends both ids as texts. */
 export interface TakeOutOrderBody {
-  addressId: number | bigint | null
+  addressId: string | number | bigint | null
   remark: string
-  userGoodId: number | bigint | string
+  userGoodId: string | number | bigint | null
 }
 
 /** A held item or a reservation, its id written as text. */
@@ -88,8 +91,8 @@ export class ApiMarket extends EndpointClient {
     return this.call({ method: 'POST', path: '/order/market/createOrder', body: { kind: 'json', value: body }, parser: parsers.any })
   }
 
-  closeSmartOrder(): Promise<BaseResult<boolean>> {
-    return this.call({ method: 'POST', path: '/market/smartOrder/close', parser: truth })
+  closeSmartOrder(): Promise<BaseResult<unknown>> {
+    return this.call({ method: 'POST', path: '/market/smartOrder/close', parser: codeOnly })
   }
 
   /** A GET with a form body on the server's side; sent as a query from a browser. */
@@ -102,44 +105,44 @@ export class ApiMarket extends EndpointClient {
     return this.call({ method: 'GET', path: pathWithId('/market/single/order/', id), parser: parsers.model(AllOrder) })
   }
 
-  takeUserGoodsToIntegral(id: string, password: string): Promise<BaseResult<GetMyGoodsDetail>> {
-    return this.call({ method: 'POST', path: '/goods/takeUserGoodsToIntegral', body: { kind: 'form', fields: { id, password } }, parser: parsers.model(GetMyGoodsDetail) })
+  takeUserGoodsToIntegral(id: string, password: string): Promise<BaseResult<unknown>> {
+    return this.call({ method: 'POST', path: '/goods/takeUserGoodsToIntegral', body: { kind: 'form', fields: { id, password } }, parser: codeOnly })
   }
 
-  sellGoods(query: IdQuery): Promise<BaseResult<Goods>> {
-    return this.call({ method: 'GET', path: '/goods/sellGoods', query: { ...query }, parser: parsers.model(Goods) })
+  sellGoods(query: IdQuery): Promise<BaseResult<unknown>> {
+    return this.call({ method: 'GET', path: '/goods/sellGoods', query: { ...query }, parser: codeOnly })
   }
 
   allOrder(): Promise<BaseResult<AllOrder>> {
     return this.call({ method: 'GET', path: '/market/all/order', parser: parsers.model(AllOrder) })
   }
 
-  sellAllGoods(body: Record<string, unknown>): Promise<BaseResult<Goods>> {
-    return this.call({ method: 'POST', path: '/goods/sellAllGoods', body: { kind: 'json', value: body }, parser: parsers.model(Goods) })
+  sellAllGoods(body: Record<string, unknown>): Promise<BaseResult<unknown>> {
+    return this.call({ method: 'POST', path: '/goods/sellAllGoods', body: { kind: 'json', value: body }, parser: codeOnly })
   }
 
   authTransfer(): Promise<BaseResult<unknown>> {
-    return this.call({ method: 'GET', path: '/market/auth/transfer', parser: parsers.any })
+    return this.call({ method: 'GET', path: '/market/auth/transfer', parser: codeOnly })
   }
 
-  appointment(sessionId: string, amount: string, payPassword: string, walletType: string): Promise<BaseResult<GetMyGoodsDetail>> {
+  appointment(sessionId: string, amount: string, payPassword: string, walletType: string): Promise<BaseResult<unknown>> {
     return this.call({
       method: 'POST',
       path: '/goods/appointment',
       body: { kind: 'form', fields: { sessionId, amount, payPassword, walletType } },
-      parser: parsers.model(GetMyGoodsDetail),
+      parser: codeOnly,
     })
   }
 
-  openSmartOrder(body: SmartOrderChoice): Promise<BaseResult<boolean>> {
-    return this.call({ method: 'POST', path: '/market/smartOrder/open', body: { kind: 'json', value: body }, parser: truth })
+  openSmartOrder(body: SmartOrderChoice): Promise<BaseResult<unknown>> {
+    return this.call({ method: 'POST', path: '/market/smartOrder/open', body: { kind: 'json', value: body }, parser: codeOnly })
   }
 
   smartOrderConfig(): Promise<BaseResult<OrderCofig>> {
     return this.call({ method: 'POST', path: '/market/smartOrder/config', parser: parsers.model(OrderCofig) })
   }
 
-  deleteGoodsCart(query: IdQuery): Promise<BaseResult<MyGoodsList>> {
-    return this.call({ method: 'GET', path: '/goods/deleteGoodsCart', query: { ...query }, parser: parsers.model(MyGoodsList) })
+  deleteGoodsCart(query: IdQuery): Promise<BaseResult<unknown>> {
+    return this.call({ method: 'GET', path: '/goods/deleteGoodsCart', query: { ...query }, parser: codeOnly })
   }
 }

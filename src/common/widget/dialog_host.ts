@@ -3,7 +3,10 @@ import AppAlert from './app_alert.vue'
 import ImageSourceSheet from './image_source_sheet.vue'
 import type { AlertOptions, PickedImage } from './show_dialog'
 
-/** Mounts a dialog view in a layer of its own above the navigator; it removes itself when closed. */
+/**
+ * Mounts a dialog view in a layer of its own above the navigator; it removes itself when
+ * it emits `closed`. Screens open their own dialog views with it too.
+ */
 export function mountLayer(view: Component, props: Record<string, unknown>): void {
   const layer = document.createElement('div')
   layer.className = 'dialog-layer'

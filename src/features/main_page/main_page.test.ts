@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/platform/container'
 import { NavItemController } from '@/controllers/nav_item_controller'
@@ -18,10 +18,13 @@ async function shell() {
 }
 
 // Tab pages load in their own chunks.
+const tabPage = '[data-test="home-page"], [data-test="zelto-page"], [data-test="market-page"], [data-test="not-available"]'
 const pagesShown = (view: ReturnType<typeof mount>, n: number) =>
-  vi.waitFor(() => expect(view.findAll('[data-test="not-available"]')).toHaveLength(n), { timeout: 5000 })
+  vi.waitFor(() => expect(view.findAll(tabPage)).toHaveLength(n), { timeout: 5000 })
 
 describe('MainPage', () => {
+  // The tab pages' chunks are compiled once up front, not inside the first test's time.
+  beforeAll(() => Promise.all([import('@/features/home/home_page.vue'), import('@/features/zelto/zelto_page.vue')]), 30_000)
   beforeEach(() => bootServices())
 
   it('shows the server\'s tabs in their order with their labels, and the first tab\'s page', async () => {

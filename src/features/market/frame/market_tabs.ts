@@ -3,9 +3,10 @@ import type { Key } from '@/platform/container'
 import { registerMarketTabList, type MarketTabList } from '../controller/market_controller'
 import MarketShopPage from '../goods/market_shop_page.vue'
 import { MarketShopController } from '../goods/market_shop_controller'
-// The cloud shop and the reservations: the not-yet view until their pages are built.
-import MarketMyPage from './tab_not_yet.vue'
-import MarketOrderPage from './tab_not_yet.vue'
+import MarketMyPage from '../my_shop/market_my_page.vue'
+import { MarketMyController } from '../my_shop/market_my_controller'
+import MarketOrderPage from '../order/market_order_page.vue'
+import { MarketOrderController } from '../order/market_order_controller'
 
 export interface MarketTab {
   title: string
@@ -17,8 +18,8 @@ export interface MarketTab {
 /** The frame's tabs, in strip order. */
 export const marketTabs: MarketTab[] = [
   { title: '流转市场', page: MarketShopPage, list: MarketShopController },
-  { title: '我的云店', page: MarketMyPage, list: null },
-  { title: '预约订货', page: MarketOrderPage, list: null },
+  { title: '我的云店', page: MarketMyPage, list: MarketMyController },
+  { title: '预约订货', page: MarketOrderPage, list: MarketOrderController },
 ]
 
 for (const tab of marketTabs) if (tab.list) registerMarketTabList(tab.title, tab.list)

@@ -8,6 +8,8 @@ export interface MarketModalOptions {
   content: string | (() => VNodeChild)
   /** Runs after "确认" has closed the dialog, with the pressed button. */
   onConfirm: (context: ButtonContext) => void
+  /** A tap outside closes it (as "取消"); false keeps it open. */
+  dismissable?: boolean
 }
 
 export interface MarketAgreementOptions {

@@ -26,6 +26,12 @@ export class AddressList extends model('AddressList', {
   address: f.text,
   isDefault: f.text,
 }) {
+  /** The member's default address ("isDefault" "1"), else the first one; null for no address. */
+  static pickDefault(list: readonly AddressList[] | null | undefined): AddressList | null {
+    if (!list || list.length === 0) return null
+    return list.find((a) => a.isDefault === '1') ?? list[0]
+  }
+
   /** The address chosen in the address book; times and owner stay empty. */
   static fromAddressBook(a: AddressBookEntry): AddressList {
     return new AddressList({

@@ -1,0 +1,14 @@
+import { h } from 'vue'
+import { showPaymentDialog } from '@/common/component/show_payment_dialog'
+import { openMarketAgreement, openMarketConfirm } from '../market_dialog_calls'
+import type { HeldGoodsDialogs } from './market_my_controller'
+import PaymentHeaderLine from './payment_header_line.vue'
+
+/** The cloud shop's dialogs on screen. */
+export function heldGoodsDialogs(): HeldGoodsDialogs {
+  return {
+    confirm: openMarketConfirm,
+    transferAgreement: (onAgree) => openMarketAgreement('transfer', onAgree),
+    passwordSheet: (header, onPassword) => showPaymentDialog(onPassword, () => h(PaymentHeaderLine, { text: header })),
+  }
+}

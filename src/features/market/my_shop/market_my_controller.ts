@@ -1,0 +1,379 @@
+import { Controller } from '@/platform/controller'
+import { raw } from '@/platform/container'
+import { Nav, type RouteArguments } from '@/platform/navigation'
+import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
+import type { MarketTabList } from '../controller/market_controller'
+import { ListPaging } from '@/common/paging/list_paging'
+import { ErrorHandler } from '@/common/exception/error_handler'
+import { Loading } from '@/common/widget/loading'
+import { ShowToast } from '@/common/widget/show_toast'
+import { TextEditingController } from '@/features/login/common/text_editing_controller'
+import { ModelBase } from '@/models/model_kit'
+import { ApiMarket } from '@/http/api_market'
+import { ApiConfig } from '@/http/api_config'
+import { debugPrint } from '@/utils/log_utils'
+import type { MarketRecord } from '../models/my_goods_list/record'
+import type { AllOrder } from '../models/all_order/all_order'
+import type { GetMyGoodsDetail } from '../models/get_my_goods_detail/get_my_goods_detail'
+import { AddressList, type AddressBookEntry } from '../models/address_list/address_list'
+import { AFTER_SHEET_MS, OneAtATime, pause, sendUnderOverlay } from '../market_write'
+import {
+  ALL_STATES, allResaleBody, conversionBody, heldFilters, readGreenIntegralPrice, refundOf, singleResaleBody,
+  type DialogBody, type HeldAction,
+} from './held_goods_texts'
+
+/** The dialogs the cloud shop opens; tests stand in for them. */
+export interface HeldGoodsDialogs {
+  /** The market's confirm dialog; `onConfirm` runs after it closed, with the pressed button. */
+  confirm(title: string, body: DialogBody, onConfirm: (context: HTMLElement) => void): void
+  /** The transfer agreement; `onAgree` runs after it closed. */
+  transferAgreement(onAgree: () => void): void
+  /** The payment-password sheet under a header line; `onPassword` runs once the server accepted the digits. */
+  passwordSheet(header: string, onPassword: (password: string) => unknown): void
+}
+
+export const NO_TAKE_OUT_ADDRESS = '请选择提货地址'
+export const NO_TAKE_OUT_GOODS = '未获取到提货商品，无法提货'
+
+/** An id fit for a request: an integer, or its digits. */
+export function heldIdText(id: unknown): string | null {
+  if (typeof id === 'bigint') return id.toString()
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id)
+  if (typeof id === 'string' && /^\d+$/.test(id)) return id
+  return null
+}
+
+/**
+ * The member's cloud shop of held goods: the filtered, searched list, the resale previews
+ * and actions, and the take-out page's item, address and order.
+ */
+export class MarketMyController extends LoginRefreshMixin(Controller) implements MarketTabList {
+  apiMarket!: ApiMarket
+  apiConfig!: ApiConfig
+  readonly pageSize = 10
+  filterTitles: string[] = []
+  filterIndex = 0
+  searchController = new TextEditingController()
+  states = ALL_STATES
+  greenIntegralPrice = 1.0
+  singleOrderData: AllOrder | null = null
+  refundWalletName = ''
+  refundAmount = 0.0
+  allOrderData: AllOrder | null = null
+  /** A resale preview is being asked for: its buttons take no taps. */
+  previewing = false
+  /** Money moves one request at a time. */
+  readonly action = new OneAtATime()
+
+  goodsDetail: GetMyGoodsDetail | null = null
+  selectedAddress: AddressList | null = null
+  remarkController = new TextEditingController()
+  /** The detail of the item the take-out page was opened for has arrived. */
+  detailArrived = false
+  private detailSeq = 0
+
+  readonly paging: ListPaging<MarketRecord>
+  private readonly dialogs: HeldGoodsDialogs
+
+  constructor(dialogs: HeldGoodsDialogs) {
+    super()
+    this.dialogs = raw(dialogs)
+    this.paging = new ListPaging<MarketRecord>({
+      pageKeys: ['pageNum', 'pageSize'],
+      pageSize: this.pageSize,
+      end: 'total',
+      fetch: async (body) => {
+        const reply = await this.apiMarket.getMyGoods({ ...(body as { pageNum: number; pageSize: number }), states: this.states, queryKey: this.searchController.text })
+        // The list takes the data whatever the code; an error reply without data is an empty page.
+        return { records: reply.data?.records ?? [], total: reply.data?.total ?? 0 }
+      },
+    })
+  }
+
+  get goodsList(): MarketRecord[] {
+    return this.paging.records
+  }
+
+  get isLoading(): boolean {
+    return this.paging.loading
+  }
+
+  get hasMore(): boolean {
+    return !this.paging.finished
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.filterTitles = heldFilters.map((x) => x.title)
+    this.apiMarket = raw(ApiMarket.create())
+    this.apiConfig = raw(ApiConfig.create())
+    void this.getConfig()
+    void this.refresh()
+  }
+
+  onLoginSuccessRefresh(): void {
+    debugPrint('云店登录成功刷新')
+    void this.refresh()
+  }
+
+  override onClose(): void {
+    this.searchController.clear()
+    this.remarkController.clear()
+    this.paging.clear()
+    super.onClose()
+  }
+
+  // ---- the list ----
+
+  /** Back to the unfiltered first page with an empty search. */
+  refresh(): Promise<void> {
+    this.filterIndex = 0
+    this.states = ALL_STATES
+    this.searchController.clear()
+    return this.reload()
+  }
+
+  /** The market frame's tap on this tab: the search is cleared, the filter stays. */
+  refreshTab(): void {
+    this.searchController.clear()
+    void this.reload()
+  }
+
+  search(): Promise<void> {
+    return this.reload()
+  }
+
+  selectFilter(index: number): Promise<void> {
+    const filter = heldFilters[index]
+    if (!filter) return Promise.resolve()
+    this.filterIndex = index
+    this.states = filter.states
+    return this.reload()
+  }
+
+  loadMore(): Promise<void> {
+    return this.paging.loadMore()
+  }
+
+  private async reload(): Promise<void> {
+    await this.paging.reload()
+    if (this.paging.phase === 'failed') ShowToast.showBottomToast(this.paging.error ?? '')
+  }
+
+  /** The price of one integral point; 1.0 whenever it cannot be read. */
+  async getConfig(): Promise<void> {
+    try {
+      const reply = await this.apiConfig.selectConfig()
+      this.greenIntegralPrice = reply.code === 200 ? readGreenIntegralPrice(reply.data) : 1.0
+      debugPrint(`积分价格: ${this.greenIntegralPrice}`)
+    } catch {
+      this.greenIntegralPrice = 1.0
+    }
+  }
+
+  // ---- previews ----
+
+  /** Asks for the resale preview of one item; the one held before is cleared first. */
+  async singleOrder(id: string): Promise<boolean> {
+    this.singleOrderData = null
+    this.refundWalletName = ''
+    this.refundAmount = 0.0
+    try {
+      const reply = await this.apiMarket.singleOrder(id)
+      if (reply.code !== 200 || reply.data === null) {
+        debugPrint(`流转预览失败: ${reply.msg ?? reply.code}`)
+        return false
+      }
+      this.singleOrderData = reply.data
+      const refund = refundOf(reply.data)
+      this.refundWalletName = refund.name
+      this.refundAmount = refund.amount
+      return true
+    } catch (e) {
+      ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
+      return false
+    }
+  }
+
+  async allOrder(): Promise<boolean> {
+    this.allOrderData = null
+    try {
+      const reply = await this.apiMarket.allOrder()
+      if (reply.code !== 200 || reply.data === null) {
+        debugPrint(`一键流转预览失败: ${reply.msg ?? reply.code}`)
+        return false
+      }
+      this.allOrderData = reply.data
+      return true
+    } catch (e) {
+      ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
+      return false
+    }
+  }
+
+  /** A preview under a short overlay; a second tap meanwhile is ignored. */
+  private async withPreview(ask: () => Promise<boolean>): Promise<boolean> {
+    if (this.previewing || this.action.running) return false
+    this.previewing = true
+    Loading.show()
+    try {
+      return await ask()
+    } finally {
+      Loading.dismiss()
+      this.previewing = false
+    }
+  }
+
+  // ---- item actions ----
+
+  tapAction(record: MarketRecord, action: HeldAction): void {
+    const id = heldIdText(record.id)
+    debugPrint(`云店操作: ${action} ${id ?? ''}`)
+    if (id === null) return
+    switch (action) {
+      case '提货':
+        void Nav.toNamed('/market/my/takeGoods', { arguments: { id: record.id } })
+        return
+      case '转豆分':
+        this.dialogs.confirm('转豆分', conversionBody(record.goodsName, record.price, this.greenIntegralPrice), () => this.takeUserGoodsToIntegral(id))
+        return
+      case '流转':
+        void this.resell(record, id)
+        return
+    }
+  }
+
+  /** "流转": the dialog shows the preview of this very item, once it has arrived. */
+  private async resell(record: MarketRecord, id: string): Promise<void> {
+    if (!(await this.withPreview(() => this.singleOrder(id)))) return
+    this.dialogs.confirm('流转', singleResaleBody(record.goodsName, this.singleOrderData, this.refundWalletName, this.refundAmount), () => void this.sellGoods(id))
+  }
+
+  /** "一键流转": the preview of every in-stock item, then the agreement the first time. */
+  async oneClickResale(): Promise<void> {
+    if (!(await this.withPreview(() => this.allOrder()))) return
+    const preview = this.allOrderData!
+    this.dialogs.confirm('一键流转', allResaleBody(preview), () => {
+      if (preview.authTransfer === 0) {
+        this.dialogs.transferAgreement(() => void this.agreeAndSellAll())
+      } else {
+        void this.sellAllGoods()
+      }
+    })
+  }
+
+  /** The sale is sent only once the consent has been recorded. */
+  private async agreeAndSellAll(): Promise<void> {
+    if (await this.authTransfer()) await this.sellAllGoods()
+  }
+
+  takeUserGoodsToIntegral(id: string): void {
+    if (this.action.running) return
+    this.dialogs.passwordSheet('转豆分', (password) => this.action.run(async () => {
+      await pause(AFTER_SHEET_MS)
+      const reply = await sendUnderOverlay('转豆分中...', () => this.apiMarket.takeUserGoodsToIntegral(id, password))
+      if (reply?.code !== 200) return
+      void this.refresh()
+      ShowToast.showGlobalCenterToast('转豆分成功')
+    }))
+  }
+
+  sellGoods(id: string): Promise<void> {
+    return this.sell('流转中...', '流转成功', () => this.apiMarket.sellGoods({ id }))
+  }
+
+  sellAllGoods(): Promise<void> {
+    return this.sell('一健流转中...', '一健流转成功', () => this.apiMarket.sellAllGoods({}))
+  }
+
+  private async sell(status: string, done: string, send: () => ReturnType<ApiMarket['sellGoods']>): Promise<void> {
+    await this.action.run(async () => {
+      const reply = await sendUnderOverlay(status, send)
+      if (reply?.code !== 200) return
+      void this.refresh()
+      ShowToast.showGlobalCenterToast(done)
+    })
+  }
+
+  /** Records the member's consent to the transfer terms; true when the server took it. */
+  async authTransfer(): Promise<boolean> {
+    const reply = await sendUnderOverlay('', () => this.apiMarket.authTransfer())
+    return reply?.code === 200
+  }
+
+  // ---- take-out ----
+
+  /** The take-out page opened: its item and the default address. False when no usable id came. */
+  openTakeOut(args: RouteArguments | undefined): boolean {
+    const id = heldIdText(args?.id)
+    if (id === null) return false
+    void this.getMyGoodsDetail(id)
+    return true
+  }
+
+  /** The item and the address book side by side; a reply for an item no longer on screen is dropped. */
+  getMyGoodsDetail(id: string): Promise<void> {
+    const seq = ++this.detailSeq
+    this.detailArrived = false
+    const detail = this.apiMarket.getMyGoodsDetail(id).then((reply) => {
+      if (seq !== this.detailSeq) return
+      this.goodsDetail = reply.data
+      this.detailArrived = true
+    }, (e: unknown) => {
+      if (seq === this.detailSeq) ShowToast.showBottomToast(ErrorHandler.handle(e))
+    })
+    const addresses = this.apiMarket.getAddressList().then((reply) => {
+      const address = AddressList.pickDefault(reply.data)
+      if (address && seq === this.detailSeq) this.selectedAddress = address
+    }, (e: unknown) => debugPrint(`获取收货地址失败: ${ErrorHandler.handle(e)}`))
+    return Promise.all([detail, addresses]).then(() => undefined)
+  }
+
+  /** The address book's answer: a record of it or its map; anything else keeps the address. */
+  updateSelectedAddress(value: unknown): void {
+    if (value instanceof AddressList) {
+      this.selectedAddress = value
+    } else if (value instanceof ModelBase) {
+      this.selectedAddress = AddressList.fromAddressBook(value as unknown as AddressBookEntry)
+    } else if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      try {
+        this.selectedAddress = AddressList.fromJson(value)
+      } catch (e) {
+        debugPrint(`地址解析失败: ${ErrorHandler.handle(e)}`)
+      }
+    }
+    void this.refresh()
+  }
+
+  /** "确认" waits for the detail of the item on screen and for no take-out in flight. */
+  get canTakeOut(): boolean {
+    return this.detailArrived && !this.action.running
+  }
+
+  confirmTakeOut(): void {
+    if (!this.canTakeOut) return
+    const addressId = heldIdText(this.selectedAddress?.id ?? null)
+    if (addressId === null) {
+      ShowToast.showGlobalCenterToast(NO_TAKE_OUT_ADDRESS)
+      return
+    }
+    const goodsId = heldIdText(this.goodsDetail?.id ?? null)
+    if (goodsId === null) {
+      ShowToast.showGlobalCenterToast(NO_TAKE_OUT_GOODS)
+      return
+    }
+    this.takeUserGoodsToOrder(goodsId, addressId, this.remarkController.text)
+  }
+
+  /** The password sheet checks the member; the order itself carries no password. */
+  takeUserGoodsToOrder(userGoodId: string, addressId: string, remark: string): void {
+    this.dialogs.passwordSheet('您正在我的云店进行提货服务', () => this.action.run(async () => {
+      await pause(AFTER_SHEET_MS)
+      const reply = await sendUnderOverlay('提货中...', () => this.apiMarket.takeUserGoodsToOrder({ addressId, remark, userGoodId }))
+      debugPrint(`提货结果: ${reply?.code ?? '失败'}`)
+      if (reply?.code !== 200) return
+      void this.refresh()
+      Nav.back()
+    }))
+  }
+}

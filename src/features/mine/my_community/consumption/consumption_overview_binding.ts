@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { ConsumptionOverviewController } from './consumption_overview_controller'
+
+export class ConsumptionOverviewBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(ConsumptionOverviewController, () => new ConsumptionOverviewController())
+  }
+}

@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { MyFansController } from './my_fans_controller'
+
+export class MyFansBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(MyFansController, () => new MyFansController())
+  }
+}

@@ -1,0 +1,44 @@
+import { Nav } from '@/platform/navigation'
+import { BaseController } from '@/common/controller/base_controller'
+import { AppException } from '@/common/exception/app_exception'
+import { ListPaging } from '@/common/paging/list_paging'
+import { CommunityRepository } from '@/http/repository/community/community_repository'
+import type { Fan } from '../model/fan'
+
+export const filterOptions = ['全部', '本日活跃'] as const
+export type FansFilter = (typeof filterOptions)[number]
+
+/** The member's fans, ten a page until an empty page, all of them or today's active ones. */
+export class MyFansController extends BaseController<CommunityRepository> {
+  filterValue: FansFilter = '全部'
+  readonly paging = new ListPaging<Fan>({
+    pageKeys: ['pageNum', 'pageSize'],
+    end: 'emptyPage',
+    fetch: async (_body, page) => ({ records: await this.request(this.api.getFanList(this.filterValue === '本日活跃', page, 10)) ?? [] }),
+  })
+
+  constructor() {
+    super(CommunityRepository)
+  }
+
+  async load(): Promise<void> {
+    await this.paging.reload()
+    if (this.paging.error !== null) throw new AppException(null, this.paging.error)
+    if (this.paging.isEmpty) this.showEmpty()
+    else this.showSuccess()
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.paging.loadMore()
+  }
+
+  /** A choice of the filter, the one in force too: page 1 again behind the skeleton. */
+  refreshData(value: FansFilter): Promise<void> {
+    this.filterValue = value
+    return this.loadPage({ shoLoading: true })
+  }
+
+  openFan(fan: Fan): void {
+    void Nav.toNamed('/mine/community/myFans/fan', { arguments: { userId: fan.userId, userPhone: fan.userPhone } })
+  }
+}

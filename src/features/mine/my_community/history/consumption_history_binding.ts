@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { ConsumptionHistoryController } from './consumption_history_controller'
+
+export class ConsumptionHistoryBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(ConsumptionHistoryController, () => new ConsumptionHistoryController())
+  }
+}

@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { AllianceController } from './alliance_controller'
+
+export class AllianceBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(AllianceController, () => new AllianceController())
+  }
+}

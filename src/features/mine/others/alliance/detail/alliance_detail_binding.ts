@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { AllianceDetailController } from './alliance_detail_controller'
+
+export class AllianceDetailBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(AllianceDetailController, () => new AllianceDetailController())
+  }
+}
