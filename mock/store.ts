@@ -1,4 +1,5 @@
 /** The fake server's in-memory data; `resetStore()` puts the seed back. */
+import { withNewSeed } from './persist'
 import { seedCatalogue } from './seed/catalogue'
 import { seedBalances, seedMarket } from './seed/market'
 import { seedGeneral } from './seed/general'
@@ -105,6 +106,11 @@ export let db = fresh()
 
 export function resetStore(): void {
   db = fresh()
+}
+
+/** Takes a store kept from an earlier page (development reloads); what the seed added since comes from a fresh one. */
+export function restoreStore(stored: unknown): void {
+  db = withNewSeed(stored, fresh())
 }
 
 export function memberByToken(token: string | null): Member | null {

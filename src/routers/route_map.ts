@@ -7,6 +7,8 @@ import type { StarLevel } from '@/features/mine/others/alliance/controller/allia
 import type { StoreSelection } from '@/features/home/controller/home_controller'
 import type { AddressData } from '@/features/mine/others/address/model/address_data'
 import type { AddressEditArguments } from '@/features/mine/others/address/controller/address_list_controller'
+import type { PaymentQR } from '@/features/mine/my_assets/recharge/model/payment_qr'
+import type { ProofRecord } from '@/features/mine/my_assets/voucher/model/record'
 import type { CheckoutArguments, GoodsBrowserArguments, ShopDetailArguments } from '@/features/shop/route_arguments'
 
 type Balance = AssetsData['balance']
@@ -46,10 +48,11 @@ declare module '@/platform/navigation' {
     '/mine/myAssets/accountActivity': RouteSpec<{ day: Date } | undefined>
     '/home/category_shop_page': RouteSpec<{ hasBack: boolean; path: string; title: string | null; total: number | null; logo: string | null; id: Id | null }>
     '/mine/myAssets/voucherRecord': RouteSpec
-    '/mine/myAssets/voucherRecordDetail': RouteSpec
+    '/mine/myAssets/voucherRecordDetail': RouteSpec<ProofRecord>
     '/mine/myAssets/exchangeCredits': RouteSpec<{ withdrawLimit: Balance }>
     '/mine/myAssets/rechargeCredits': RouteSpec
-    '/mine/myAssets/rechargeCredits/paymentMethod': RouteSpec
+    // The recharge amount, a whole number.
+    '/mine/myAssets/rechargeCredits/paymentMethod': RouteSpec<number>
     '/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher': RouteSpec
     '/market/order/orderListDetail': RouteSpec
     '/market/my/takeGoods': RouteSpec<{ id: Id | null }>
@@ -63,7 +66,7 @@ declare module '@/platform/navigation' {
     '/mine/myAssets/bankCards': RouteSpec
     // Closes with true once a card was saved.
     '/mine/myAssets/addBankCard': RouteSpec<undefined, boolean>
-    '/mine/myAssets/rechargeCredits/paymentMethod/wechatQR': RouteSpec
+    '/mine/myAssets/rechargeCredits/paymentMethod/wechatQR': RouteSpec<PaymentQR>
     '/mine/identification': RouteSpec
     '/mine/addressList': RouteSpec<boolean | undefined, AddressData>
     '/mine/addressList/edit': RouteSpec<AddressEditArguments, boolean>

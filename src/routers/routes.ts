@@ -8,7 +8,6 @@ import { PageFactory, type Binding, type BindingLoader } from './page_factory'
 import { materialKey } from './navigator_key'
 
 // Every page but the tab shell loads in its own chunk.
-const notYet = lazyPage(() => import('@/common/widget/not_available_view.vue'))
 const TestPage = lazyPage(() => import('@/features/test/test_page.vue'))
 const CommonWebviewPage = lazyPage(() => import('@/features/webview/common_webview_page.vue'))
 const MarketPage = lazyPage(() => import('@/features/market/frame/market_page.vue'))
@@ -62,12 +61,12 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/myAssets/cashIn', lazyPage(() => import('@/features/mine/my_assets/cash_in/cash_in_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/cash_in/cash_in_binding')).CashInBinding()] }),
   row('/mine/myAssets/accountActivity', lazyPage(() => import('@/features/mine/my_assets/account_activity/account_activity_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/account_activity/account_activity_binding')).AccountActivityBinding()] }),
   row('/home/category_shop_page', lazyPage(() => import('@/features/home/category_shop_page.vue'))),
-  row('/mine/myAssets/voucherRecord', notYet, { guard }),
-  row('/mine/myAssets/voucherRecordDetail', notYet, { guard }),
+  row('/mine/myAssets/voucherRecord', lazyPage(() => import('@/features/mine/my_assets/voucher/view/voucher_record_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/voucher/binding/voucher_bindings')).VoucherListBinding()] }),
+  row('/mine/myAssets/voucherRecordDetail', lazyPage(() => import('@/features/mine/my_assets/voucher/view/voucher_record_detail_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/voucher/binding/voucher_bindings')).VoucherDetailBinding()] }),
   row('/mine/myAssets/exchangeCredits', lazyPage(() => import('@/features/mine/my_assets/exchange/exchange_credits_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/exchange/exchange_credits_binding')).ExchangeCreditsBinding()] }),
-  row('/mine/myAssets/rechargeCredits', notYet, { guard }),
-  row('/mine/myAssets/rechargeCredits/paymentMethod', notYet, { guard }),
-  row('/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher', notYet, { guard }),
+  row('/mine/myAssets/rechargeCredits', lazyPage(() => import('@/features/mine/my_assets/recharge/view/recharge_credits_page.vue')), { guard }),
+  row('/mine/myAssets/rechargeCredits/paymentMethod', lazyPage(() => import('@/features/mine/my_assets/recharge/view/payment_method_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/recharge/binding/payment_method_binding')).PaymentMethodBinding()] }),
+  row('/mine/myAssets/rechargeCredits/paymentMethod/uploadVoucher', lazyPage(() => import('@/features/mine/my_assets/recharge/view/upload_voucher_page.vue')), { guard }),
   row('/market/order/orderListDetail', lazyPage(() => import('@/features/market/order/order_list_detail_page.vue')), { guard }),
   row('/market/my/takeGoods', lazyPage(() => import('@/features/market/take_goods/take_goods_page.vue'))),
   row('/mine/community', lazyPage(() => import('@/features/mine/my_community/community/community_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_community/community/community_binding')).CommunityBinding()] }),
@@ -79,7 +78,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/myOrders/orderDetail', lazyPage(() => import('@/features/mine/my_orders/view/order_detail_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_orders/binding/order_detail_binding')).OrderDetailBinding()] }),
   row('/mine/myAssets/bankCards', lazyPage(() => import('@/features/mine/my_assets/bank_cards/bank_cards_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/bank_cards/bank_cards_binding')).BankCardsBinding()] }),
   row('/mine/myAssets/addBankCard', lazyPage(() => import('@/features/mine/my_assets/bank_cards/add_bank_card_page.vue')), { bindings: async () => [new (await import('@/features/mine/my_assets/bank_cards/add_bank_card_binding')).AddBankCardBinding()] }),
-  row('/mine/myAssets/rechargeCredits/paymentMethod/wechatQR', notYet),
+  row('/mine/myAssets/rechargeCredits/paymentMethod/wechatQR', lazyPage(() => import('@/features/mine/my_assets/recharge/view/wechat_qr_page.vue'))),
   row('/mine/identification', lazyPage(() => import('@/features/mine/others/identify/identification_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/identify/identification_binding')).IdentificationBinding()] }),
   row('/mine/addressList', lazyPage(() => import('@/features/mine/others/address/view/address_list_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_list_binding')).AddressListBinding()] }),
   row('/mine/addressList/edit', lazyPage(() => import('@/features/mine/others/address/view/adress_edit_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/address/binding/address_edit_binding')).AddressEditBinding()] }),
@@ -103,12 +102,17 @@ export const routeTable: readonly RouteRow[] = [
   row('/mine/alliance', lazyPage(() => import('@/features/mine/others/alliance/view/alliance_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/alliance/controller/alliance_binding')).AllianceBinding()] }),
   row('/mine/alliance/allianceDetail', lazyPage(() => import('@/features/mine/others/alliance/detail/alliance_detail_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/others/alliance/detail/alliance_detail_binding')).AllianceDetailBinding()] }),
   row('/mine/invitation', lazyPage(() => import('@/features/mine/others/invitation/invitation_page.vue')), { guard }),
-  row('/mine/myAssets/opPoints', notYet, { guard }),
-  row('/mine/myAssets/opPoints/account', notYet, { guard }),
-  row('/mine/myAssets/opPoints/account/earnings', notYet, { guard }),
-  row('/mine/myAssets/opPoints/kestra', notYet, { guard }),
-  row('/mine/myAssets/opPoints/dovan', notYet, { guard }),
-  row('/mine/myAssets/opPoints/convert', notYet, { guard }),
+  row('/mine/myAssets/opPoints', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/op_points/binding/op_points_bindings')).OpPointsBinding()] }),
+  row('/mine/myAssets/opPoints/account', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_account_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/op_points/binding/op_points_bindings')).OpPointsAccountBinding()] }),
+  row('/mine/myAssets/opPoints/account/earnings', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_earnings_page.vue')), { guard, bindings: async () => {
+    // The route registers its controller itself, without a binding class.
+    const { OpPointsEarningsController } = await import('@/features/mine/my_assets/op_points/controller/op_points_earnings_controller')
+    return [{ dependencies: () => Get.lazyPut(OpPointsEarningsController, () => new OpPointsEarningsController()) }]
+  } }),
+  row('/mine/myAssets/opPoints/kestra', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_kestra_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/op_points/binding/op_points_bindings')).OpPointsKestraBinding()] }),
+  row('/mine/myAssets/opPoints/dovan', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_dovan_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/op_points/binding/op_points_bindings')).OpPointsDovanBinding()] }),
+  // The convert page gets a controller of its own: the earnings binding would leave it without one.
+  row('/mine/myAssets/opPoints/convert', lazyPage(() => import('@/features/mine/my_assets/op_points/view/op_points_convert_page.vue')), { guard, bindings: async () => [new (await import('@/features/mine/my_assets/op_points/binding/op_points_bindings')).OpPointsConvertBinding()] }),
   row('/search/commonShop', lazyPage(() => import('@/features/search/common_shop_page.vue'))),
 ]
 
