@@ -109,6 +109,12 @@ export abstract class CatalogueTabController extends LoginRefreshMixin(Controlle
   /** The server's tree arrived (without "全部"). */
   protected onCategoryTree(_list: CategoryTree[]): void {}
 
+  /** The member tapped category tab `index`. */
+  abstract changeTab(index: number): void
+
+  /** The member chose a sort order on the sort bar. */
+  abstract changeSortType(sort: SortType): void
+
   changeBanner(index: number): void {
     this.currentBannerIndex = index
   }
