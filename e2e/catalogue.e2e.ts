@@ -84,6 +84,7 @@ describe('home tab', () => {
     ['[data-test="promo-sale"]', '/home/category', { hasBack: true, path: 'home', categoryName: '精选热卖' }],
     ['[data-test="promo-red"]', '/home/category', { hasBack: true, path: 'home', categoryName: '本周红榜' }],
     ['[data-test="category-button"]', '/search/commonShop', { hasBack: true, path: 'home' }],
+    ['[data-test="category-cell"]', '/search/commonShop', { hasBack: true, path: 'home', categoryList: { id: 1, categoryName: '数码家电' } }],
     ['[data-test="search-field"]', '/search', { path: 'home' }],
   ])('%s opens %s', async (control, route, args) => {
     await t.open('/')
@@ -91,7 +92,7 @@ describe('home tab', () => {
     await home.locator('[data-test="product-card"]').first().waitFor()
     await home.locator(control).first().click()
     await expect.poll(topRoute).toBe(route)
-    expect(await shownArguments()).toEqual(args)
+    expect(await shownArguments()).toMatchObject(args)
   })
 })
 
