@@ -226,6 +226,28 @@ describe('address book', () => {
     expect(sent).toEqual(['id', 'fullName', 'provinceText', 'cityText', 'areaText', 'mobile', 'address', 'isDefault'])
   })
 
+  it('gives the small edit and delete icons a tap area of at least 44 × 44 px each', async () => {
+    await signIn()
+    const mine = await mineTab()
+    await mine.locator('[data-url="/mine/addressList"]').click()
+    await layer('/mine/addressList').locator('[data-test="address-card"]').first().waitFor()
+    for (const icon of ['address-edit', 'address-delete']) {
+      // Where a tap lands on the icon: probed pixel by pixel through its middle, across and down.
+      const area = await t.page.evaluate((name) => {
+        const drawn = document.querySelector(`[data-test="${name}"] svg`)!.getBoundingClientRect()
+        const cx = drawn.left + drawn.width / 2
+        const cy = drawn.top + drawn.height / 2
+        const hits = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test') === name
+        const xs = Array.from({ length: 121 }, (_, i) => cx - 60 + i).filter((x) => hits(x, cy))
+        const ys = Array.from({ length: 121 }, (_, i) => cy - 60 + i).filter((y) => hits(xs[Math.floor(xs.length / 2)], y))
+        return { drawn: drawn.width, across: xs.length, down: ys.length }
+      }, icon)
+      expect(area.drawn).toBeLessThan(20)
+      expect(area.across).toBeGreaterThanOrEqual(44)
+      expect(area.down).toBeGreaterThanOrEqual(44)
+    }
+  })
+
   it('picks an address for checkout in choose mode and hands the tapped one back', async () => {
     await signIn()
     await t.open('/search/commonShop')

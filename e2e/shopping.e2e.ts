@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
+import { textOverflows } from './support/layout'
 import { SEED_TOKEN } from '../mock/store'
 
 const t = useBrowser()
@@ -219,12 +220,16 @@ describe('selection-mall checkout', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ dynamicLaunch: false, isShowLoading: true })
     expect(calls[0].orderInfo).toMatch(/^app_id=/)
-    const expected = toOrders
-      ? { routes: ['/', '/search/commonShop', '/shop/detail', '/shop/pay', '/mine/myOrders'], shown: '/mine/myOrders' }
-      : { routes: ['/', '/search/commonShop', '/shop/detail', '/shop/pay'], shown: '/shop/pay' }
-    await expect.poll(() => stack(t.page).then((s) => ({ routes: s.routes.filter((r) => r !== '/'), shown: s.shown }))).toEqual({
-      routes: expected.routes.filter((r) => r !== '/'), shown: expected.shown,
-    })
+    // A paid checkout is gone from the stack: the orders sit over a fresh tab shell, and back lands there.
+    if (!toOrders) {
+      await expect.poll(() => stack(t.page).then((s) => ({ routes: s.routes.filter((r) => r !== '/'), shown: s.shown })))
+        .toEqual({ routes: ['/search/commonShop', '/shop/detail', '/shop/pay'], shown: '/shop/pay' })
+    } else {
+      await expect.poll(() => stack(t.page)).toEqual({ routes: ['/main', '/mine/myOrders'], shown: '/mine/myOrders' })
+      await layer(t.page, '/mine/myOrders').locator('.common-app-bar__back').click()
+      await expect.poll(() => stack(t.page)).toEqual({ routes: ['/main'], shown: '/main' })
+      expect(await bodies('/order/createOrder')).toHaveLength(1)
+    }
   })
 
   it('pays wholly through Alipay on the third party tab, also with empty wallets', async () => {
@@ -277,5 +282,34 @@ describe('a goods description from the server', () => {
     // The order button still takes the tap: a visitor is asked to sign in.
     await detail.locator('[data-test="order-button"]').click()
     await layer(t.page, '/login').waitFor()
+  })
+})
+
+describe('pictures that cannot be loaded', () => {
+  it('show the app\'s placeholder text on one line of their box, in the goods list, the category strip and checkout', async () => {
+    await t.open('/')
+    await signInByStorage()
+    await t.open('/')
+    // The seeded picture host answers 404 from now on.
+    await t.server((s) => s.fault('GET', 'https://img.example.com', { kind: 'status', status: 404 }))
+    await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
+    const row = t.page.locator('[data-test="goods-row"]', { hasText: '青禾 X1' })
+    await expect.poll(() => row.locator('.cached-image').getAttribute('data-state')).toBe('failed')
+    const lines = () => t.page.evaluate(() => [...document.querySelectorAll('.nav-layer:not([style*="none"]) .cached-image__failed')].map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return range.getClientRects().length
+    }))
+    await expect.poll(() => lines().then((l) => l.length)).toBeGreaterThan(3)
+    expect(new Set(await lines())).toEqual(new Set([1]))
+    expect(await t.page.locator('.nav-layer:not([style*="none"]) img:not([src])').count()).toBe(0)
+    expect(await textOverflows(t.page)).toEqual([])
+
+    await t.server((s) => { s.db.balances.get('1234567890123456789')!.buyVoucher = 5000 })
+    await row.click()
+    await layer(t.page, '/shop/detail').locator('[data-test="order-button"]').click()
+    const goods = layer(t.page, '/shop/pay').locator('[data-test="goods-card"]')
+    await expect.poll(() => goods.locator('.cached-image').getAttribute('data-state')).toBe('failed')
+    expect(await lines()).toEqual([1])
   })
 })

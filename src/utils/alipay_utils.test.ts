@@ -100,6 +100,17 @@ describe('Alipay results', () => {
     expect(toasts).toEqual(['正在跳转支付宝...', '支付处理中'])
   })
 
+  it.each([
+    ['on top, lands the member itself', true, []],
+    ['not on top, leaves the orders to open as usual', false, ['/mine/myOrders']],
+  ])('a screen that lands after a success, %s', async (_name, onTop, routes) => {
+    const lands = vi.fn()
+    AlipayUtils.initAlipayListener(lands, { lands: () => onTop })
+    await payAndAwait({ resultStatus: 9000 }, 2)
+    expect(opened).toEqual(routes)
+    expect(lands).toHaveBeenCalledOnce()
+  })
+
   it('a failing success callback does not stop the others', async () => {
     const second = vi.fn()
     AlipayUtils.initAlipayListener(() => {

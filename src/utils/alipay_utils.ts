@@ -63,6 +63,8 @@ export class AlipayUtils {
   /** Bumped by every subscribe and release, so a subscription that lands after `dispose` is dropped. */
   private static generation = 0
   private static callbacks: (() => void)[] = []
+  /** Listeners that may land the member themselves after a success, instead of the orders opening on top. */
+  private static landers = new Map<() => void, () => boolean>()
 
   static get isInitialized(): boolean {
     return AlipayUtils.initialized
@@ -82,9 +84,14 @@ export class AlipayUtils {
     }
   }
 
-  /** `onPaid` runs after a successful payment, once "/mine/myOrders" has been opened (or found open). */
-  static initAlipayListener(onPaid: () => void): void {
+  /**
+   * `onPaid` runs after a successful payment, once "/mine/myOrders" has been opened (or found
+   * open). A listener whose `lands` holds at that moment opens what follows itself (checkout
+   * on top replaces the stack).
+   */
+  static initAlipayListener(onPaid: () => void, options: { lands?: () => boolean } = {}): void {
     AlipayUtils.callbacks.push(onPaid)
+    if (options.lands) AlipayUtils.landers.set(onPaid, options.lands)
     if (AlipayUtils.initialized) return
     debugPrint('初始化支付宝监听...')
     afterNextFrame(() => void AlipayUtils.installChannelHandler())
@@ -100,7 +107,10 @@ export class AlipayUtils {
   static dispose(onPaid?: () => void): void {
     const list = AlipayUtils.callbacks
     const index = onPaid ? list.lastIndexOf(onPaid) : list.length - 1
-    if (index >= 0) list.splice(index, 1)
+    if (index >= 0) {
+      const [gone] = list.splice(index, 1)
+      if (!list.includes(gone)) AlipayUtils.landers.delete(gone)
+    }
     if (list.length > 0) return
     AlipayUtils.generation++
     void AlipayUtils.paySubscription?.remove()
@@ -169,8 +179,10 @@ export class AlipayUtils {
       case '9000':
         debugPrint('iOS 支付宝支付成功')
         ShowToast.showGlobalCenterToast('支付成功')
-        // An order list already open is reloaded by its own listener below, not opened a second time.
-        if (!Nav.stack.some((e) => e.name === '/mine/myOrders')) void Nav.toNamed('/mine/myOrders')
+        // An order list already open is reloaded by its own listener below, not opened a second time;
+        // a screen that lands the member itself (checkout) opens it there.
+        const landed = [...AlipayUtils.landers.values()].some((lands) => lands())
+        if (!landed && !Nav.stack.some((e) => e.name === '/mine/myOrders')) void Nav.toNamed('/mine/myOrders')
         for (const cb of [...AlipayUtils.callbacks]) {
           try {
             cb()

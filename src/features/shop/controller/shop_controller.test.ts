@@ -223,7 +223,7 @@ describe('shop screen', () => {
     const record = c.goodsList[0]
     c.openDetail(record)
     await settle()
-    expect([Nav.currentRoute, Nav.arguments?.path, Nav.arguments?.item]).toEqual(['/shop/detail', path, record])
+    expect([Nav.currentRoute, Nav.argumentsOf(Nav.current, '/shop/detail')]).toEqual(['/shop/detail', { path, item: record }])
     c.openSearch()
     await settle()
     expect([Nav.currentRoute, Nav.arguments]).toEqual(['/search', { path }])

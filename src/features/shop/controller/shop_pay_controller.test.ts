@@ -16,6 +16,7 @@ import { AlipayUtils } from '@/utils/alipay_utils'
 import { parseJson } from '@/http/json'
 import { ShopPayController, SHORTAGE, NO_ADDRESS, NO_PAY_METHOD, NO_PRICE } from './shop_pay_controller'
 import { formatAmount, normaliseDeduction } from '../shop_pay_amount'
+import type { CheckoutArguments } from '../route_arguments'
 
 const settle = () => new Promise((r) => setTimeout(r, 30))
 
@@ -30,11 +31,11 @@ const pay = (...codes: [string, number][]) => codes.map(([payMethodCode, support
 const assets = (...codes: string[]) => codes.map((assetTypeCode) => new AssetConfig({ assetTypeCode, supportPayment: 1 }))
 const rules = (...r: [string, number | null][]) => r.map(([assetTypeCode, totalRatioLimit]) => new CombinationPayRuleVo({ assetTypeCode, totalRatioLimit, supportPayment: 1 }))
 
-const zone = (path: 'MS' | 'MP', over: Record<string, unknown> = {}) => ({
+const zone = (path: 'MS' | 'MP', over: Partial<CheckoutArguments> = {}): CheckoutArguments => ({
   count: 1, path, skuList: new ProductDetailSkuVoList(SKU), payConfigs: pay(['ZL', 1]), assetConfigs: assets(path === 'MS' ? 'GWQ' : 'THQ'),
   selectPrice: 99, optionOrder: false, ...over,
 })
-const mall = (over: Record<string, unknown> = {}) => ({
+const mall = (over: Partial<CheckoutArguments> = {}): CheckoutArguments => ({
   count: 1, path: 'zelto', skuList: new ProductDetailSkuVoList(SKU),
   payConfigs: pay(['ZL', 1], ['THIRD', 1], ['CM', 1]), assetConfigs: assets('DHQ', 'LD', 'LJF'),
   combinationPayRuleVos: rules(['DHQ', 70], ['LD', 70], ['XJ', 30]), selectPrice: 99, optionOrder: false, ...over,
@@ -42,7 +43,7 @@ const mall = (over: Record<string, unknown> = {}) => ({
 
 let sheets: ((password: string) => unknown)[] = []
 let seq = 0
-async function openCheckout(args: Record<string, unknown> | undefined) {
+async function openCheckout(args: CheckoutArguments | undefined) {
   const c = Get.put(new ShopPayController(args, { paymentSheet: (onSuccess) => void sheets.push(onSuccess) }), { tag: `pay-${++seq}` })
   await settle()
   return c
@@ -199,7 +200,7 @@ describe('checkout', () => {
     ])('%s', async (_name, limit, price, deduction, due) => {
       const c = await openCheckout(mall({
         selectPrice: price,
-        combinationPayRuleVos: [{ assetTypeCode: 'DHQ', supportPayment: 1 }, { assetTypeCode: 'XJ', totalRatioLimit: limit, supportPayment: 1 }],
+        combinationPayRuleVos: [{ assetTypeCode: 'DHQ', supportPayment: 1 }, { assetTypeCode: 'XJ', totalRatioLimit: limit, supportPayment: 1 }].map((r) => CombinationPayRuleVo.fromJson(r)),
       }))
       c.selectTab(2)
       expect([c.isDeductionFixed, c.walletText, c.actualPayAmount]).toEqual([true, deduction, due])

@@ -182,7 +182,7 @@ describe('a completed payment while the orders are open', () => {
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/mine/myOrders'))
     Get.put(new OrderListController())
     await tab('全部').loadPage()
-    void Nav.toNamed('/mine/myOrders/orderDetail', { arguments: 1 as never })
+    void Nav.toNamed('/mine/myOrders/orderDetail', { arguments: 1 })
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/mine/myOrders/orderDetail'))
     AlipayUtils.handleCode('9000')
     await vi.waitFor(() => expect(fakeServer.requests(LIST)).toHaveLength(2))
