@@ -1,27 +1,20 @@
 import { Get } from '@/platform/container'
-import { ApiService } from '@/http/api_service'
-import { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
+import { CommonRepository } from '@/http/repository/common/common_repository'
 
-/** A repository interface, used as the key of its implementation. */
+/** A repository interface, used as the key of its implementation in the container. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RepositoryType<R> = abstract new (...args: any[]) => R
 
 /**
- * The area repositories a controller can ask for, in lookup order; each area adds its
- * interface and implementation here.
+ * A controller's area repository from the container, where each area registers its
+ * interface and implementation (repository/index.ts). The shared repository is no area:
+ * it comes through `commonApi`.
  */
-const repositories: [RepositoryType<unknown>, (api: ApiService) => unknown][] = []
-
-export function registerRepository<R>(type: RepositoryType<R>, make: (api: ApiService) => R): void {
-  if (!repositories.some(([t]) => t === type)) repositories.push([type, make])
-}
-
 export function createRepository<R>(type: RepositoryType<R> | null): R {
-  const found = repositories.find(([t]) => t === type)
-  if (!found) {
+  if (!type || (type as RepositoryType<unknown>) === CommonRepository || !Get.isRegistered(type)) {
     throw new Error(`Unsupported repository type: ${type?.name ?? 'null'}（tip:是否忘记了将新的Repository添加进RepositoryMixin？）`)
   }
-  return found[1](Get.find(ApiService)) as R
+  return Get.find(type)
 }
 
 /**
@@ -30,7 +23,7 @@ export function createRepository<R>(type: RepositoryType<R> | null): R {
  */
 export class RepositoryHolder<R> {
   private area: R | null = null
-  private common: CommonRepositoryImpl | null = null
+  private common: CommonRepository | null = null
 
   constructor(private readonly type: RepositoryType<R> | null) {}
 
@@ -38,7 +31,7 @@ export class RepositoryHolder<R> {
     return (this.area ??= createRepository(this.type))
   }
 
-  get commonApi(): CommonRepositoryImpl {
-    return (this.common ??= new CommonRepositoryImpl(Get.find(ApiService)))
+  get commonApi(): CommonRepository {
+    return (this.common ??= Get.find(CommonRepository))
   }
 }
