@@ -25,6 +25,8 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
   pageState: PageState = { status: 'loading', message: '' }
   pollingTimer: ReturnType<typeof setInterval> | null = null
   isPolling = false
+  /** Counts the pollings started, so that a reply of an earlier one is dropped. */
+  private pollingRun = 0
   private repos: RepositoryHolder<R>
 
   constructor(repositoryType: RepositoryType<R> | null = null) {
@@ -102,13 +104,28 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
     this.showToast(message)
   }
 
+  /**
+   * Polls do not wait for each other, so their replies are applied in the order the polls
+   * were sent: one that arrives after a later poll's reply, or after polling stopped, is dropped.
+   */
   startRequestPolling<D>(requestFn: () => Promise<BaseResult<D>>): void {
     if (this.isPolling) return
     this.isPolling = true
+    const run = ++this.pollingRun
+    let sent = 0
+    let applied = 0
+    const current = (seq: number) => {
+      if (run !== this.pollingRun || !this.isPolling || seq < applied) return false
+      applied = seq
+      return true
+    }
     const poll = async () => {
+      const seq = ++sent
       try {
-        this.onPollingData(await this.request(requestFn()))
+        const data = await this.request(requestFn())
+        if (current(seq)) this.onPollingData(data)
       } catch (e) {
+        if (!current(seq)) return
         this.showError(ErrorHandler.handle(e))
         this.stopPolling()
       }

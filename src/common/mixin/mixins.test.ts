@@ -55,7 +55,8 @@ describe('controller mixins', () => {
     class Reader extends ArgumentsMixin(Controller) {}
     const r = Get.put(new Reader())
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    void Nav.toNamed('/main', { arguments: { hasBack: 'true', path: 'MS' } })
+    // Wrong kinds come from a copy the history restored, as a typed address brings one.
+    void Nav.router.push({ path: '/main', state: { navArgs: { hasBack: 'true', path: 'MS' } } })
     await settle()
     expect(r.getStringArgument('path')).toBe('MS')
     expect(r.getBoolArgument('hasBack')).toBeNull()

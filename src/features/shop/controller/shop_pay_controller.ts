@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import { Nav, type RouteArguments } from '@/platform/navigation'
+import { Nav } from '@/platform/navigation'
 import { ModelBase } from '@/models/model_kit'
 import { ApiShops, type CreateOrderBody, type PaymentInfo } from '@/http/api_shops'
 import { ApiMarket } from '@/http/api_market'
@@ -17,6 +17,7 @@ import { showPaymentDialog } from '@/common/component/show_payment_dialog'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { debugPrint } from '@/utils/log_utils'
 import { formatAmount, parseDecimal, readNumber, round2, normaliseDeduction } from '../shop_pay_amount'
+import type { CheckoutArguments } from '../route_arguments'
 import type { Component } from 'vue'
 
 /** A payment method row: a wallet ({name, icon, code}) or the Alipay entry ({name, icon}). */
@@ -49,35 +50,6 @@ const alipayEntry = (): PayMethod => ({ name: '支付宝支付', icon: 'assets/i
 
 /** The payment-password sheet; tests replace it. */
 export type PaymentSheet = (onSuccess: (password: string) => unknown, header?: Component) => void
-
-/**
- * A record handed over as a route argument: the record itself, or its JSON map (the
- * arguments of a reloaded page come back as plain copies).
- */
-function asModel<M extends ModelBase>(type: { fromJson(json: unknown): unknown } & (abstract new (...a: never[]) => M), value: unknown): M | null {
-  if (value instanceof type) return value
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
-  try {
-    return type.fromJson(value instanceof ModelBase ? value.toJson() : value) as M
-  } catch {
-    return null
-  }
-}
-
-function asModels<M extends ModelBase>(type: { fromJson(json: unknown): unknown } & (abstract new (...a: never[]) => M), value: unknown): M[] {
-  if (!Array.isArray(value)) return []
-  return value.map((v) => asModel(type, v)).filter((m): m is M => m !== null)
-}
-
-/** Rule maps may carry "totalRatioLimit" as a numeric text: it is read as the number. */
-function withNumericLimits(rules: unknown): unknown {
-  if (!Array.isArray(rules)) return rules
-  return rules.map((r) => {
-    if (r === null || typeof r !== 'object' || r instanceof ModelBase || Array.isArray(r)) return r
-    const limit = (r as Record<string, unknown>).totalRatioLimit
-    return typeof limit === 'string' ? { ...r, totalRatioLimit: readNumber(limit) } : r
-  })
-}
 
 /** The checkout: product, quantity, address, postage, balances, payment tabs and the order. */
 export class ShopPayController extends Controller {
@@ -118,11 +90,11 @@ export class ShopPayController extends Controller {
   /** An order request is on its way: the pay buttons take no taps. */
   ordering = false
 
-  private readonly args: RouteArguments | undefined
+  private readonly args: CheckoutArguments | undefined
   private readonly openSheet: PaymentSheet
   private postageSeq = 0
 
-  constructor(args?: RouteArguments, options: { paymentSheet?: PaymentSheet } = {}) {
+  constructor(args?: CheckoutArguments, options: { paymentSheet?: PaymentSheet } = {}) {
     super()
     this.args = args
     this.openSheet = options.paymentSheet ?? showPaymentDialog
@@ -135,7 +107,7 @@ export class ShopPayController extends Controller {
     void this.getUserBalance()
     void this.getAddressList()
     const count = this.args?.count
-    if (typeof count === 'number' && Number.isInteger(count) && count >= 1) {
+    if (count !== undefined && Number.isInteger(count) && count >= 1) {
       this.count = count
       this.totalPrice = this.computeTotal()
     }
@@ -151,13 +123,13 @@ export class ShopPayController extends Controller {
   checkPath(): void {
     const a = this.args
     if (!a) return
-    if ('payConfigs' in a) this.payConfigs = asModels(PayConfig, a.payConfigs)
-    if ('assetConfigs' in a) this.assetConfigs = asModels(AssetConfig, a.assetConfigs)
-    if ('combinationPayRuleVos' in a) this.combinationPayRuleVos = asModels(CombinationPayRuleVo, withNumericLimits(a.combinationPayRuleVos))
-    if ('skuList' in a) this.sku = asModel(ProductDetailSkuVoList, a.skuList)
-    if ('selectPrice' in a) this.selectPrice = typeof a.selectPrice === 'number' && Number.isFinite(a.selectPrice) ? a.selectPrice : null
-    if (typeof a.optionOrder === 'boolean') this.optionOrder = a.optionOrder
-    const path = typeof a.path === 'string' ? a.path : ''
+    this.payConfigs = a.payConfigs
+    this.assetConfigs = a.assetConfigs
+    this.combinationPayRuleVos = a.combinationPayRuleVos ?? []
+    this.sku = a.skuList
+    this.selectPrice = a.selectPrice
+    this.optionOrder = a.optionOrder
+    const path = a.path
     this.isZelto = path.includes('zelto')
     this.isMS = path.includes('MS')
     this.isMP = path.includes('MP')
