@@ -148,7 +148,9 @@ describe('picture cache', () => {
     // The index opens once the screen is idle and lands in local storage; the bytes are in Cache Storage.
     await expect.poll(() => t.page.evaluate((u) => (JSON.parse(localStorage.getItem('image_cache_index') ?? '[]') as { url: string }[]).map((f) => f.url).includes(u), picture), { timeout: 15_000 }).toBe(true)
     const cached = await t.page.evaluate(async () => (await (await caches.open('qinghe-images')).keys()).map((r) => r.url))
-    expect(cached).toEqual([picture])
+    // The seeded pictures the first screen shows are cached too; the broken one is not.
+    expect(cached).toContain(picture)
+    expect(cached).not.toContain(missing)
     const firstVisit = fetched.length
     expect(firstVisit).toBeGreaterThan(0)
 

@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { fakeServer, onFakeServerReset } from './control'
-import { db, restoreStore } from './store'
+import { db, resetStore, restoreStore, servePagesFrom } from './store'
 import { decodeStore, encodeStore } from './persist'
 
 declare global {
@@ -40,6 +40,9 @@ function keep(): void {
 
 /** Starts the fake server in the page (development and "fake" builds only); its store outlives a reload. */
 export async function startFakeServer(): Promise<void> {
+  // The protocol and help pages come from this server, so the web views show text.
+  servePagesFrom(`${location.origin}${import.meta.env.BASE_URL}pages`)
+  resetStore()
   restore()
   onFakeServerReset(() => localStorage.removeItem(STORE_KEY))
   window.__fakeServer = fakeServer

@@ -56,8 +56,14 @@ function seedMembers(): Member[] {
   }]
 }
 
+/** Where the seeded protocol and help pages are: a host of their own, or the development server's /pages. */
+let pagesBase = 'https://pages.example.com'
+export function servePagesFrom(base: string): void {
+  pagesBase = base.replace(/\/+$/, '')
+}
+
 function seedConfigs(): Record<string, string> {
-  const page = (name: string) => `https://pages.example.com/${name}.html`
+  const page = (name: string) => `${pagesBase}/${name}.html`
   return {
     logout_protocol: page('logout'),
     merchant_entry_agreement_protocol: page('merchant-entry'),

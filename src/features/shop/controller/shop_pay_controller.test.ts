@@ -6,6 +6,7 @@ import { SEED_TOKEN, SEED_USER_ID } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { bootServices, signInAs } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
 import { PayConfig } from '@/models/shop_detail/pay_config'
 import { AssetConfig } from '@/models/shop_detail/asset_config'
@@ -18,7 +19,6 @@ import { ShopPayController, SHORTAGE, NO_ADDRESS, NO_PAY_METHOD, NO_PRICE } from
 import { formatAmount, normaliseDeduction } from '../shop_pay_amount'
 import type { CheckoutArguments } from '../route_arguments'
 
-const settle = () => new Promise((r) => setTimeout(r, 30))
 
 // The phone of the seed catalogue, opened in the shopping zone.
 const SKU = { skuId: '17900000000000010', spuId: '200001', subTitle: '青禾 X1 智能手机', skuImages: ['https://img.example.com/x1.jpg'], price: 99 }
@@ -45,7 +45,7 @@ let sheets: ((password: string) => unknown)[] = []
 let seq = 0
 async function openCheckout(args: CheckoutArguments | undefined) {
   const c = Get.put(new ShopPayController(args, { paymentSheet: (onSuccess) => void sheets.push(onSuccess) }), { tag: `pay-${++seq}` })
-  await settle()
+  await settled()
   return c
 }
 
@@ -110,7 +110,7 @@ describe('checkout', () => {
       const c = await openCheckout(zone('MS'))
       c.expressFee = 3
       c.updateSelectedAddress(new AddressData({ ...ADDRESSES[0], createTime: null }))
-      await settle()
+      await settled()
       expect(c.selectedAddress?.provinceText).toBe('湖南省')
       expect(c.expressFee).toBe(fee)
     })
@@ -122,7 +122,7 @@ describe('checkout', () => {
       c.updateSelectedAddress(undefined)
       c.updateSelectedAddress('湖南省')
       expect(c.selectedAddress?.id).toBe(5)
-      await settle()
+      await settled()
     })
 
     it('without addresses shows free postage and sends no order: the member is told to choose one', async () => {
@@ -281,12 +281,12 @@ describe('checkout', () => {
       expect(ordersSent()).toHaveLength(0)
       expect(sheets).toHaveLength(1)
       await sheets[0]('123456')
-      await settle()
+      await settled()
       const [sent] = ordersSent()
       expect(sent).toEqual(body)
       expect(Object.keys(sent)).toEqual(Object.keys(body))
       expect(JSON.stringify(fakeServer.requests('/order/createOrder')[0].bodyText)).not.toContain('123456')
-      expect(Nav.currentRoute).toBe('/shop/return')
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop/return'))
     })
 
     it.each([
@@ -308,7 +308,7 @@ describe('checkout', () => {
       const c = await openCheckout(mall())
       c.selectTab(tab)
       c.payZelto(header)
-      await settle()
+      await settled()
       expect(sheets).toHaveLength(0)
       const [sent] = ordersSent()
       expect(sent).toEqual(body)
@@ -326,7 +326,7 @@ describe('checkout', () => {
       c.payZelto(header)
       expect([c.ordering, c.zeltoButtonEnabled]).toEqual([true, false])
       c.payZelto(header)
-      await new Promise((r) => setTimeout(r, 120))
+      await settled()
       expect(ordersSent()).toHaveLength(1)
       expect(c.ordering).toBe(false)
     })
@@ -337,7 +337,7 @@ describe('checkout', () => {
       c.remark = '留言'
       c.payZone(header)
       await sheets[0]('123456')
-      await settle()
+      await settled()
       expect(ShowToast.showGlobalCenterToast).toHaveBeenCalledWith('网络连接失败，请检查WiFi或移动数据')
       expect([c.count, c.remark, c.ordering, c.zoneButtonEnabled]).toEqual([2, '留言', false, true])
       expect(Nav.currentRoute).not.toBe('/shop/return')
@@ -350,7 +350,7 @@ describe('checkout', () => {
       balances({ buyVoucher: 10 })
       c.payZone(header)
       await sheets[0]('123456')
-      await settle()
+      await settled()
       expect(fakeServer.requests('/user/getUserBalance')).toHaveLength(2)
       expect(c.gwqShortage).toBe(SHORTAGE)
     })
