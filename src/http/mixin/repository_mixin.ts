@@ -5,6 +5,17 @@ import { CommonRepository } from '@/http/repository/common/common_repository'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RepositoryType<R> = abstract new (...args: any[]) => R
 
+let chunk: Promise<typeof import('@/http/repository')> | null = null
+
+/**
+ * The repositories come in a chunk of their own, fetched at start without holding the first
+ * screen; they enter the container once it is in, and a route's bindings wait for that.
+ */
+export async function loadRepositories(): Promise<void> {
+  const repositories = await (chunk ??= import('@/http/repository'))
+  repositories.registerRepositories()
+}
+
 /**
  * A controller's area repository from the container, where each area registers its
  * interface and implementation (repository/index.ts). The shared repository is no area:
