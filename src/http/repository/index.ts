@@ -1,8 +1,6 @@
 import { Get } from '@/platform/container'
 import { ApiService } from '@/http/api_service'
 import type { RepositoryType } from '@/http/mixin/repository_mixin'
-import { CommonRepository } from './common/common_repository'
-import { CommonRepositoryImpl } from './common/common_repository_impl'
 import { OrderRepository } from './order/order_repository'
 import { OrderRepositoryImpl } from './order/order_repository_impl'
 import { MyAssetsRepository } from './my_assets/my_assets_repository'
@@ -28,11 +26,13 @@ import { OpPointsRepositoryImpl } from './op_points/op_points_repository_impl'
 import { CommunityRepository } from './community/community_repository'
 import { CommunityRepositoryImpl } from './community/community_repository_impl'
 
-/** Every repository, served by the container: each controller that asks gets its own, over the app's ApiService. */
+/**
+ * The area repositories, served by the container: each controller that asks gets its own,
+ * over the app's ApiService. The shared one is registered at start (Injection).
+ */
 export function registerRepositories(): void {
   const serve = <R extends object>(type: RepositoryType<R>, make: (api: ApiService) => R) =>
     Get.create(type, () => make(Get.find(ApiService)), { permanent: true })
-  serve(CommonRepository, (api) => new CommonRepositoryImpl(api))
   serve(OrderRepository, (api) => new OrderRepositoryImpl(api))
   serve(MyAssetsRepository, (api) => new MyAssetsRepositoryImpl(api))
   serve(BankCarsRepository, (api) => new BankCarsRepositoryImpl(api))
