@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 
 /** KEY=VALUE lines of mock/dev.env: the settings that go with the fake server. */
 function fakeServerSettings(): Record<string, string> {
@@ -34,6 +34,25 @@ function contentPolicyTag(real: boolean): Plugin {
   }
 }
 
+/**
+ * Every Vant component and its style module, for the development server to bundle before
+ * the first page: found late (at a first tab tap), they would make it reload the page.
+ */
+function vantModules(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${root}/${d.name}/style/index.mjs`))
+    .flatMap((d) => [`vant/es/${d.name}`, `vant/es/${d.name}/style/index`])
+}
+
+/** The packages the app itself depends on (some are imported only when a screen needs them). */
+function appDependencies(): string[] {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { dependencies?: Record<string, string> }
+  // @vant/area-data is plain data; vue and vue-router are found at once anyway.
+  return Object.keys(pkg.dependencies ?? {}).filter((d) => d !== '@vant/area-data')
+}
+
 // Development, test and "fake" builds talk to the in-browser fake server and take
 // their settings from mock/dev.env; a production build takes them from its environment.
 export default defineConfig(({ mode }) => {
@@ -54,6 +73,7 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_FAKE_SERVER': JSON.stringify(fake ? 'true' : 'false'),
     },
     server: { host: '127.0.0.1', port: 5173 },
+    optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'] },
     preview: { host: '127.0.0.1', port: 4173 },
     build: { target: 'es2020' },
     test: {

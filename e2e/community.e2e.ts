@@ -110,6 +110,7 @@ describe('community', () => {
       await t.page.locator('.van-dropdown-item__option:visible', { hasText: option }).click()
       await expect.poll(() => dropdown('/mine/community/consumptionOverview', index).innerText()).toBe(option)
     }
+    await expect.poll(() => t.server((s) => s.requests('/community/getCommunityOverViewData').length)).toBe(4)
     const sent = await t.server((s) => s.requests('/community/getCommunityOverViewData').map((r) => r.bodyText))
     expect(sent).toEqual([
       { communityType: 'ALL', communityFan: 'DIRECT', consumerGroupType: 'TOTAL' },

@@ -133,7 +133,6 @@ describe('merchant settlement', () => {
 describe('about and help', () => {
   it('opens the agreements in the web page route and shows the version', async () => {
     await t.open('/')
-    await t.page.route('https://pages.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>协议</p>' }))
     const mine = await mineTab()
     await mine.locator('[data-url="/mine/appAbout"]').click()
     const about = layer('/mine/appAbout')
@@ -161,10 +160,7 @@ describe('about and help', () => {
   it('loads each help topic once, and not again when it is chosen again', async () => {
     await t.open('/')
     const loads: string[] = []
-    await t.page.route('https://pages.example.com/**', (r) => {
-      loads.push(r.request().url())
-      return r.fulfill({ contentType: 'text/html', body: '<p>帮助</p>' })
-    })
+    t.page.on('request', (r) => { if (/\/pages\/help-/.test(r.url())) loads.push(r.url()) })
     const mine = await mineTab()
     await mine.locator('[data-url="/mine/appHelp"]').click()
     const help = layer('/mine/appHelp')

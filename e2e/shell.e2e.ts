@@ -123,7 +123,7 @@ describe('page states', () => {
 })
 
 describe('picture cache', () => {
-  it('keeps a picture in Cache Storage with its record in the SQLite index, and shows it again without a request', async () => {
+  it('keeps a picture in Cache Storage with its record in the stored index, and shows it again without a request', async () => {
     const dist = process.env.E2E_DIST ?? 'dist-fake'
     const asset = readdirSync(`${dist}/assets`).find((f) => /^no_data-.*\.svg$/.test(f))!
     await t.open('/home')
@@ -146,9 +146,11 @@ describe('picture cache', () => {
     expect(await rows.nth(1).locator('[data-test="default-avatar"]').count()).toBe(1)
 
     // The index opens once the screen is idle and lands in local storage; the bytes are in Cache Storage.
-    await expect.poll(() => t.page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local'))), { timeout: 15_000 }).toBe(true)
+    await expect.poll(() => t.page.evaluate((u) => (JSON.parse(localStorage.getItem('image_cache_index') ?? '[]') as { url: string }[]).map((f) => f.url).includes(u), picture), { timeout: 15_000 }).toBe(true)
     const cached = await t.page.evaluate(async () => (await (await caches.open('qinghe-images')).keys()).map((r) => r.url))
-    expect(cached).toEqual([picture])
+    // The seeded pictures the first screen shows are cached too; the broken one is not.
+    expect(cached).toContain(picture)
+    expect(cached).not.toContain(missing)
     const firstVisit = fetched.length
     expect(firstVisit).toBeGreaterThan(0)
 

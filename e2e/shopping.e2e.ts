@@ -315,10 +315,11 @@ describe('a goods description from the server', () => {
 
 describe('pictures that cannot be loaded', () => {
   it('show the app\'s placeholder text on one line of their box, in the goods list, the category strip and checkout', async () => {
-    await t.context.route(/\.(jpe?g|png|webp)(\?|$)/, (r) => r.abort())
     await t.open('/')
     await signInByStorage()
     await t.open('/')
+    // The seeded picture host answers 404 from now on.
+    await t.server((s) => s.fault('GET', 'https://img.example.com', { kind: 'status', status: 404 }))
     await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
     const row = t.page.locator('[data-test="goods-row"]', { hasText: '青禾 X1' })
     await expect.poll(() => row.locator('.cached-image').getAttribute('data-state')).toBe('failed')

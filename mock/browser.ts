@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { fakeServer } from './control'
+import { fakeServer, onFakeServerReset } from './control'
+import { db, resetStore, restoreStore, servePagesFrom } from './store'
+import { decodeStore, encodeStore } from './persist'
 
 declare global {
   interface Window {
@@ -8,10 +10,45 @@ declare global {
   }
 }
 
-/** Starts the fake server in the page (development and "fake" builds only). */
+/** Where the page keeps the store between reloads. */
+const STORE_KEY = 'fake_server_store'
+
+function restore(): void {
+  const text = localStorage.getItem(STORE_KEY)
+  if (!text) return
+  try {
+    restoreStore(decodeStore(text))
+  } catch {
+    localStorage.removeItem(STORE_KEY)
+  }
+}
+
+let saving = false
+/** Keeps the store after the replies of one turn, once. */
+function keep(): void {
+  if (saving) return
+  saving = true
+  setTimeout(() => {
+    saving = false
+    try {
+      localStorage.setItem(STORE_KEY, encodeStore(db))
+    } catch {
+      // A full storage keeps the store for this page only.
+    }
+  }, 0)
+}
+
+/** Starts the fake server in the page (development and "fake" builds only); its store outlives a reload. */
 export async function startFakeServer(): Promise<void> {
+  // The protocol and help pages come from this server, so the web views show text.
+  servePagesFrom(`${location.origin}${import.meta.env.BASE_URL}pages`)
+  resetStore()
+  restore()
+  onFakeServerReset(() => localStorage.removeItem(STORE_KEY))
   window.__fakeServer = fakeServer
-  await setupWorker(...handlers).start({
+  const worker = setupWorker(...handlers)
+  worker.events.on('response:mocked', keep)
+  await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

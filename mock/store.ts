@@ -1,4 +1,5 @@
 /** The fake server's in-memory data; `resetStore()` puts the seed back. */
+import { withNewSeed } from './persist'
 import { seedCatalogue } from './seed/catalogue'
 import { seedBalances, seedMarket } from './seed/market'
 import { seedGeneral } from './seed/general'
@@ -55,8 +56,14 @@ function seedMembers(): Member[] {
   }]
 }
 
+/** Where the seeded protocol and help pages are: a host of their own, or the development server's /pages. */
+let pagesBase = 'https://pages.example.com'
+export function servePagesFrom(base: string): void {
+  pagesBase = base.replace(/\/+$/, '')
+}
+
 function seedConfigs(): Record<string, string> {
-  const page = (name: string) => `https://pages.example.com/${name}.html`
+  const page = (name: string) => `${pagesBase}/${name}.html`
   return {
     logout_protocol: page('logout'),
     merchant_entry_agreement_protocol: page('merchant-entry'),
@@ -105,6 +112,11 @@ export let db = fresh()
 
 export function resetStore(): void {
   db = fresh()
+}
+
+/** Takes a store kept from an earlier page (development reloads); what the seed added since comes from a fresh one. */
+export function restoreStore(stored: unknown): void {
+  db = withNewSeed(stored, fresh())
 }
 
 export function memberByToken(token: string | null): Member | null {

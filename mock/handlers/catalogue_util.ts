@@ -93,7 +93,8 @@ export function goodsCard(p: ProductRow) {
     subTitle: p.subTitle,
     spuId: p.spuId,
     skuId: s.skuId,
-    saleCount: p.skus.reduce((n, k) => n + k.saleCount, 0),
+    // The card's sales are those of the SKU the detail opens on, so both screens show one figure.
+    saleCount: s.saleCount,
     price: s.price,
     channel: p.channels.filter((c) => c !== 'INDEX').join('|') || null,
     plateFormPrice: p.plateFormPrice,

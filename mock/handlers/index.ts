@@ -16,3 +16,5 @@ import { generalWalletHandlers } from './general_wallet'
 import { generalOrdersHandlers } from './general_orders'
 import { generalCommunityHandlers } from './general_community'
 handlers.push(...generalAccountHandlers, ...generalWalletHandlers, ...generalOrdersHandlers, ...generalCommunityHandlers)
+import { pictureHandlers } from './pictures'
+handlers.push(...pictureHandlers)

@@ -371,8 +371,8 @@ export function seedGeneral(memberId: bigint | number, now = new Date()) {
       profits: optionProfits(member, now),
     },
     stock: {
-      name: '多凡通', code: 'DFT001', status: '交易中', price: 6.28, lastPrice: 6.1, highPrice: 6.4, lowerPrice: 6.02,
-      amplitude: 6.23, rate: 2.95, volume: 1285000, sumAmount: 8069800, currency: 'CNY',
+      name: '多凡通', code: 'DFT001', status: '1', price: 6.28, lastPrice: 6.1, highPrice: 6.4, lowerPrice: 6.02,
+      amplitude: 6.23, rate: 0.0295, volume: 1285000, sumAmount: 8069800, currency: 'CNY',
     },
     nextId: 1790000000009000001n,
   }

@@ -71,10 +71,15 @@ describe('UserController', () => {
     const { watch } = await import('vue')
     watch(() => pulse.loginSucceeded, (v) => v && rises.push(v), { flush: 'sync' })
     const user = signInAs(SEED_TOKEN)
-    await Promise.all([user.load(), user.load()])
-    expect(rises).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 120))
-    expect(pulse.loginSucceeded).toBe(false)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    try {
+      await Promise.all([user.load(), user.load()])
+      expect(rises).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(pulse.loginSucceeded).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('signs out completely, clearing the stored record', async () => {

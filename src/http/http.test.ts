@@ -5,6 +5,7 @@ import { SEED_TOKEN, SEED_USER_ID } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { bootServices, signInAs } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import { UserController } from '@/controllers/user_controller'
 import { ShowToast } from '@/common/widget/show_toast'
 import { AppException } from '@/common/exception/app_exception'
@@ -17,7 +18,6 @@ import { send } from './request_builder'
 import { parsers } from './common/base_result'
 import { MyModel } from '@/models/my_model'
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
 
 describe('HTTP layer against the fake server', () => {
   let toast: ReturnType<typeof vi.spyOn>
@@ -64,7 +64,8 @@ describe('HTTP layer against the fake server', () => {
       const signOut = vi.spyOn(user, 'signOut')
       fakeServer.fault('POST', '/user/getPersonalData', { kind: 'expired' })
       const replies = await Promise.all([api().getUserInfo(), api().getUserInfo(), api().getUserInfo()])
-      await settle()
+      await vi.waitFor(() => expect(Nav.stack.some((e) => e.name === '/login')).toBe(true))
+      await settled()
       expect(replies.map((r) => r.code)).toEqual([401, 401, 401])
       expect(signOut).toHaveBeenCalledTimes(1)
       expect(Nav.stack.filter((e) => e.name === '/login')).toHaveLength(1)
@@ -146,7 +147,8 @@ describe('HTTP layer against the fake server', () => {
       const user = signInAs(SEED_TOKEN)
       fakeServer.fault('POST', '/common/selectConfig', { kind: 'status', status })
       const e = await ApiCommon.selectConfig({ configKey: 'k' }).catch((x: unknown) => x)
-      await settle()
+      await vi.waitFor(() => expect(user.isLogin).toBe(false))
+      await settled()
       expect(e).toBeInstanceOf(HttpFailure)
       expect((e as HttpFailure).kind).toBe('badResponse')
       expect((e as HttpFailure).error).not.toBeInstanceOf(AppException)

@@ -50,11 +50,11 @@ describe('KvStore', () => {
   it('falls back to local storage in a plain browser', async () => {
     localStorage.clear()
     localStorage.setItem('user_name', '"青禾"')
-    localStorage.setItem('kvvfs-local-jrnl', '"page bytes"')
+    localStorage.setItem('image_cache_index', '[]')
     const store = new KvStore()
     await store.initialize()
     expect(store.getString('user_name')).toBe('青禾')
-    expect(store.getString('kvvfs-local-jrnl')).toBeNull()
+    expect(store.getString('image_cache_index')).toBeNull()
     await store.setInt('user_id', 5)
     expect(localStorage.getItem('user_id')).toBe('5')
   })

@@ -8,13 +8,15 @@ export interface KvBackend {
   remove(key: string): Promise<void>
 }
 
+/** Keys other parts keep in local storage (the picture cache's index, the development server's data): not read at start. */
+const notOurs = (key: string) => key === 'image_cache_index' || key.startsWith('fake_server')
+
 class LocalStorageBackend implements KvBackend {
   async load(): Promise<Record<string, string>> {
     const out: Record<string, string> = {}
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)
-      // The picture cache's SQLite pages share local storage; they are not ours to read at start.
-      if (k !== null && !k.startsWith('kvvfs-')) out[k] = localStorage.getItem(k) ?? ''
+      if (k !== null && !notOurs(k)) out[k] = localStorage.getItem(k) ?? ''
     }
     return out
   }

@@ -3,12 +3,21 @@ import { createMemoryHistory } from 'vue-router'
 import { defineComponent } from 'vue'
 import { Get } from './container'
 import { Controller } from './controller'
-import { Navigator, type AppRoute } from './navigation'
+import { Navigator, fieldOf, type AppRoute, type RouteSpec } from './navigation'
 
 const Page = defineComponent({ render: () => null })
 class PageController extends Controller {
   closed = false
   override onClose() { super.onClose(); this.closed = true }
+}
+
+type Args = Record<string, unknown> | undefined
+interface TestRoutes {
+  '/': RouteSpec
+  '/a': RouteSpec<Args, string>
+  '/b': RouteSpec
+  '/login': RouteSpec
+  '/guarded': RouteSpec<Args>
 }
 
 let signedIn = false
@@ -25,11 +34,11 @@ const table: AppRoute[] = [
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('Navigator', () => {
-  let nav: Navigator
+  let nav: Navigator<TestRoutes>
   beforeEach(async () => {
     Get.reset()
     signedIn = false
-    nav = new Navigator()
+    nav = new Navigator<TestRoutes>()
     nav.install(table, { history: createMemoryHistory() })
     await nav.router.push('/')
     await nav.router.isReady()
@@ -39,13 +48,24 @@ describe('Navigator', () => {
 
   it('opens routes by name with typed arguments and closes them with a result', async () => {
     const args = { id: 12n, when: new Date(2025, 0, 2), pick: (x: number) => x }
-    const result = nav.toNamed<string>('/a', { arguments: args })
+    const result = nav.toNamed('/a', { arguments: args })
     await settle()
     expect(names()).toEqual(['/', '/a'])
     expect(nav.arguments).toBe(args)
-    nav.back('chosen')
+    nav.back<'/a'>('chosen')
     await expect(result).resolves.toBe('chosen')
     expect(names()).toEqual(['/'])
+  })
+
+  it('types the arguments opened in this session, and a copy the history restored only through its reviver', async () => {
+    const revive = (copy: unknown) => ({ id: Number(fieldOf(copy, 'id')) })
+    void nav.toNamed('/a', { arguments: { id: 7 } })
+    await settle()
+    expect([nav.argumentsOf(nav.current, '/a'), nav.argumentsOf(nav.current, '/guarded')]).toEqual([{ id: 7 }, undefined])
+    // A reload or a typed address: the same route with a structured copy in the history state.
+    await nav.router.push({ path: '/a', state: { navArgs: { id: '8' } }, force: true })
+    expect(nav.current!.restored).toBe(true)
+    expect([nav.argumentsOf(nav.current, '/a'), nav.argumentsOf(nav.current, '/a', revive)]).toEqual([undefined, { id: 8 }])
   })
 
   it('keeps a structured copy of the arguments in the history state', async () => {

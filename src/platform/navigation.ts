@@ -5,7 +5,27 @@ import {
 } from 'vue-router'
 import { Get } from './container'
 
-export type RouteArguments = Record<string, unknown>
+/**
+ * What each route is opened with and what it closes with, by route name. Empty here: the app
+ * declares its routes by augmenting it, so that `toNamed` and `back` check both ends.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteMap {}
+
+/** One route of a route map: its arguments (`undefined`: none) and its result. */
+export interface RouteSpec<A = undefined, R = undefined> {
+  args: A
+  result: R
+}
+
+export type RouteName<M = RouteMap> = keyof M & string
+export type RouteArgs<N, M = RouteMap> = N extends keyof M ? (M[N] extends { args: infer A } ? A : undefined) : never
+export type RouteResult<N, M = RouteMap> = N extends keyof M ? (M[N] extends { result: infer R } ? R : undefined) : never
+/** Routes that can be opened without arguments (menus hold these). */
+export type PlainRoute<M = RouteMap> = { [N in RouteName<M>]: undefined extends RouteArgs<N, M> ? N : never }[RouteName<M>]
+
+/** The options of opening route `N`: required where its arguments are. */
+export type OpenOptions<A> = undefined extends A ? [options?: { arguments?: A }] : [options: { arguments: A }]
 
 /** Runs before a route opens; a non-null result opens that route instead. */
 export interface RouteMiddleware {
@@ -24,7 +44,10 @@ export interface AppRoute {
 export interface StackEntry {
   id: string
   name: string
-  arguments: RouteArguments | undefined
+  /** As opened in this session, or a structured copy the history restored (see `restored`). */
+  arguments: unknown
+  /** The arguments are the history state's copy (a reload, a forward step, a typed address). */
+  restored: boolean
   /** Position in the browser history, as the router counts it. */
   position: number
   result?: unknown
@@ -34,9 +57,19 @@ export interface StackEntry {
 interface PendingPush {
   id: string
   name: string
-  arguments: RouteArguments | undefined
+  arguments: unknown
   resolve?: (result: unknown) => void
   offAll: boolean
+}
+
+/** Route arguments as a map of still unchecked fields; undefined where they are no map. */
+export function fieldsOf(args: unknown): Record<string, unknown> | undefined {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined
+}
+
+/** One field of an argument copy the history restored, still unchecked; undefined where it has none. */
+export function fieldOf(copy: unknown, key: string): unknown {
+  return fieldsOf(copy)?.[key]
 }
 
 /** A page loaded in its own chunk when its route first opens. */
@@ -60,7 +93,7 @@ const Placeholder = { render: () => null }
 interface NavState {
   navId?: string
   navPos?: number
-  navArgs?: RouteArguments
+  navArgs?: unknown
   position?: number
 }
 
@@ -69,7 +102,7 @@ interface NavState {
  * structured copy of each route's arguments; the stack of open routes keeps the typed
  * arguments, the pending results and the route-scoped container entries.
  */
-export class Navigator {
+export class Navigator<M extends object = RouteMap> {
   readonly stack = shallowReactive<StackEntry[]>([])
   readonly routes = new Map<string, AppRoute>()
   router!: Router
@@ -119,8 +152,28 @@ export class Navigator {
   }
 
   /** The arguments the current route was opened with (after a reload: their structured copy). */
-  get arguments(): RouteArguments | undefined {
+  get arguments(): unknown {
     return this.current?.arguments
+  }
+
+  /** The current route's arguments as a map of still unchecked fields; undefined where they are no map. */
+  get argumentFields(): Record<string, unknown> | undefined {
+    return fieldsOf(this.arguments)
+  }
+
+  /**
+   * The arguments `entry` was opened with, as route `name` declares them; undefined for another
+   * route. A copy the history restored is untyped: `revive` checks it, and without one it is dropped.
+   */
+  argumentsOf<N extends RouteName<M>>(
+    entry: StackEntry | undefined,
+    name: N,
+    revive?: (copy: unknown) => RouteArgs<N, M> | undefined,
+  ): RouteArgs<N, M> | undefined {
+    if (!entry || entry.name !== name || entry.arguments === undefined) return undefined
+    // Opened in this session: `toNamed` checked them against the route's declaration.
+    if (!entry.restored) return entry.arguments as RouteArgs<N, M>
+    return revive?.(entry.arguments)
   }
 
   onChange(listener: (entry: StackEntry | undefined) => void): () => void {
@@ -128,36 +181,46 @@ export class Navigator {
     return () => this.listeners.delete(listener)
   }
 
-  /** Opens a route; resolves with the result it is closed with (`back(result)`). */
-  toNamed<R = unknown>(name: string, options: { arguments?: RouteArguments } = {}): Promise<R | undefined> {
+  /**
+   * Opens a route; resolves with the result it is closed with (`back(result)`), or undefined
+   * when it closes without one.
+   */
+  toNamed<N extends RouteName<M>>(name: N, ...[options]: OpenOptions<RouteArgs<N, M>>): Promise<RouteResult<N, M> | undefined> {
     return new Promise((resolve) => {
-      const id = nextId()
-      this.pending = { id, name, arguments: options.arguments, resolve: resolve as (r: unknown) => void, offAll: false }
-      void this.router.push({ path: name, state: this.stateFor(id, options.arguments, this.topPosition + 1) })
+      void this.open(name, options?.arguments, 'push', resolve as (r: unknown) => void)
     })
   }
 
   /** Replaces the whole stack with one route. */
-  async offAllNamed(name: string, options: { arguments?: RouteArguments } = {}): Promise<void> {
-    const id = nextId()
-    this.pending = { id, name, arguments: options.arguments, offAll: true }
-    await this.router.replace({ path: name, state: this.stateFor(id, options.arguments, Math.max(this.topPosition, 0)) })
+  offAllNamed<N extends RouteName<M>>(name: N, ...[options]: OpenOptions<RouteArgs<N, M>>): Promise<void> {
+    return this.open(name, options?.arguments, 'offAll')
   }
 
   /** Replaces the current route. */
-  async offNamed(name: string, options: { arguments?: RouteArguments } = {}): Promise<void> {
-    const id = nextId()
-    this.pending = { id, name, arguments: options.arguments, offAll: false }
-    await this.router.replace({ path: name, state: this.stateFor(id, options.arguments, Math.max(this.topPosition, 0)) })
+  offNamed<N extends RouteName<M>>(name: N, ...[options]: OpenOptions<RouteArgs<N, M>>): Promise<void> {
+    return this.open(name, options?.arguments, 'replace')
   }
 
-  /** Closes the current route, handing `result` to whoever opened it. */
-  back(result?: unknown): void {
+  private async open(name: string, args: unknown, how: 'push' | 'replace' | 'offAll', resolve?: (r: unknown) => void): Promise<void> {
+    const id = nextId()
+    this.pending = { id, name, arguments: args, resolve, offAll: how === 'offAll' }
+    if (how === 'push') {
+      await this.router.push({ path: name, state: this.stateFor(id, args, this.topPosition + 1) })
+    } else {
+      await this.router.replace({ path: name, state: this.stateFor(id, args, Math.max(this.topPosition, 0)) })
+    }
+  }
+
+  /**
+   * Closes the current route, handing `result` to whoever opened it. The result is typed by
+   * the route being closed: `Nav.back<'/mine/addressList'>(address)`.
+   */
+  back<N extends RouteName<M> = never>(result?: RouteResult<N, M>): void {
     const index = this.stack.length - 1 - this.pendingPops
     if (index < 0) return
     if (index === 0) {
       // Nothing below the first route (a reload deep in the app): go to the home route.
-      if (this.stack[0].name !== '/') void this.offAllNamed('/')
+      if (this.stack[0].name !== '/') void this.open('/', undefined, 'offAll')
       return
     }
     this.stack[index].result = result
@@ -183,7 +246,7 @@ export class Navigator {
     return null
   }
 
-  private stateFor(id: string, args: RouteArguments | undefined, navPos: number): HistoryState {
+  private stateFor(id: string, args: unknown, navPos: number): HistoryState {
     return { navId: id, navPos, navArgs: (args === undefined ? undefined : cloneable(args)) as HistoryState[string] }
   }
 
@@ -235,6 +298,7 @@ export class Navigator {
       id,
       name: path,
       arguments: navArgs ?? undefined,
+      restored: !matches && navArgs !== undefined,
       position,
       resolve: pending?.resolve,
     })

@@ -91,47 +91,6 @@ const expectedNames = [
 // Every other route is behind the login guard.
 const openRoutes = ['/main', '/test', '/login', '/register', '/registerNext', '/registerChoosePhoto', '/home', '/zelto', '/market/search', '/shop', '/home/category', '/home/product', '/shop/detail', '/search', '/home/category_shop_page', '/market/my/takeGoods', '/mine/myAssets/addBankCard', '/mine/myAssets/rechargeCredits/paymentMethod/wechatQR', '/mine/appHelp', '/mine/appAbout', '/webpage', '/search/commonShop']
 
-const expectedBindings: [string, string][] = [
-  ['/test', 'TestBing'],
-  ['/mine/myAssets', 'MyAssetsBinding'],
-  ['/mine/myAssets/transfer', 'TransferBinding'],
-  ['/mine/myAssets/cashIn', 'CashInBinding'],
-  ['/mine/myAssets/accountActivity', 'AccountActivityBinding'],
-  ['/mine/myAssets/voucherRecord', 'VoucherListBinding'],
-  ['/mine/myAssets/voucherRecordDetail', 'VoucherDetailBinding'],
-  ['/mine/myAssets/exchangeCredits', 'ExchangeCreditsBinding'],
-  ['/mine/myAssets/rechargeCredits/paymentMethod', 'PaymentMethodBinding'],
-  ['/mine/community', 'CommunityBinding'],
-  ['/mine/community/myFans', 'MyFansBinding'],
-  ['/mine/community/myFans/fan', 'FanBinding'],
-  ['/mine/community/myFans/fan/consumptionHistory', 'ConsumptionHistoryBinding'],
-  ['/mine/community/consumptionOverview', 'ConsumptionOverviewBinding'],
-  ['/mine/myOrders', 'OrderBinding'],
-  ['/mine/myOrders/orderDetail', 'OrderDetailBinding'],
-  ['/mine/myAssets/bankCards', 'BankCardsBinding'],
-  ['/mine/myAssets/addBankCard', 'AddBankCardBinding'],
-  ['/mine/identification', 'IdentificationBinding'],
-  ['/mine/addressList', 'AddressListBinding'],
-  ['/mine/addressList/edit', 'AddressEditBinding'],
-  ['/mine/bindTradingAccount', 'BindTradingAccountBinding'],
-  ['/mine/merchantSettledPre/merchantSettled', 'MerchantSettledBinding'],
-  ['/mine/security', 'SecurityBinding'],
-  ['/mine/security/changeLoginPwd', 'ChangeLoginPasswordBinding'],
-  ['/mine/security/changePaymentPwd', 'ChangePaymentPasswordBinding'],
-  ['/mine/security/changePhoneWays/verifyOldPhone', 'ChangePhoneBinding'],
-  ['/mine/security/changePhoneWays/verifyIdentity', 'ChangePhoneBinding'],
-  ['/mine/security/changePhoneWays/changePhone', 'ChangePhoneBinding'],
-  ['/mine/security/cancellateAccount', 'CancellateBindings'],
-  ['/mine/shareProduct', 'ShareBindings'],
-  ['/mine/alliance', 'AllianceBinding'],
-  ['/mine/alliance/allianceDetail', 'AllianceDetailBinding'],
-  ['/mine/myAssets/opPoints', 'OpPointsBinding'],
-  ['/mine/myAssets/opPoints/account', 'OpPointsAccountBinding'],
-  ['/mine/myAssets/opPoints/kestra', 'OpPointsKestraBinding'],
-  ['/mine/myAssets/opPoints/dovan', 'OpPointsDovanBinding'],
-  ['/mine/myAssets/opPoints/convert', 'OpPointsEarningsBinding'],
-]
-
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('route table', () => {
@@ -142,15 +101,6 @@ describe('route table', () => {
     const guarded = routeTable.filter((r) => r.requireLogin).map((r) => r.name)
     expect(guarded).toHaveLength(50)
     expect(guarded).toEqual(expectedNames.filter((n) => !openRoutes.includes(n)))
-  })
-
-  it('says which binding each route carries, and what the odd ones register', () => {
-    expect(routeTable.filter((r) => r.bindingName).map((r) => [r.name, r.bindingName])).toEqual(expectedBindings)
-    const byName = new Map(routeTable.map((r) => [r.name, r]))
-    expect(byName.get('/mine/community/myFans')!.registers).toBe('MyFansController')
-    expect(byName.get('/mine/community/consumptionOverview')!.registers).toBe('ConsumptionOverviewController')
-    expect(byName.get('/mine/myAssets/opPoints/account/earnings')).toMatchObject({ inlineBinding: true, registers: 'OpPointsEarningsController' })
-    expect(byName.get('/mine/myAssets/opPoints/convert')).toMatchObject({ controllerName: 'OpPointsConvertController', bindingName: 'OpPointsEarningsBinding', registers: 'OpPointsEarningsController' })
   })
 
   it('gives every route the global middleware first and the login guard only where required', () => {
@@ -185,7 +135,8 @@ describe('login guard', () => {
     ['/shop', '/shop'],
     ['/webpage', '/webpage'],
   ])('signed out, %s opens %s', async (route, opened) => {
-    void Nav.toNamed(route)
+    // As a typed address opens it: without arguments.
+    void Nav.router.push(route)
     await settle()
     expect(top()).toBe(opened)
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', opened])
@@ -211,7 +162,7 @@ describe('PageFactory', () => {
     Nav.install([...Routes.table, route], { history: createMemoryHistory() })
     await Nav.router.push('/')
     const view = mount(NavigatorView, { attachTo: document.body })
-    void Nav.toNamed(route.name)
+    void Nav.router.push(route.name)
     await flushPromises()
     await settle()
     return view

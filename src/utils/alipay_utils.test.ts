@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { Nav } from '@/platform/navigation'
 import { ShowToast } from '@/common/widget/show_toast'
 import type { AlipayResult } from '@/platform/alipay'
@@ -10,6 +11,8 @@ let toasts: string[]
 let opened: string[]
 
 beforeEach(() => {
+  // The fake SDK answers on a timer: the tests move it on instead of sleeping.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   toasts = []
   opened = []
   window.__alipayFake = {}
@@ -22,17 +25,18 @@ beforeEach(() => {
 
 afterEach(async () => {
   // Let results still on their way arrive, then release every listener the test left behind.
-  await new Promise((r) => setTimeout(r, 40))
+  await vi.runAllTimersAsync()
   while (AlipayUtils.isInitialized) AlipayUtils.dispose()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
-/** Pays once with the fake reporting `result`, and waits until the result has been shown. */
+/** Pays once with the fake reporting `result`, and lets the SDK's answer (20 ms on) arrive. */
 async function payAndAwait(result: AlipayResult, expectedToasts: number): Promise<void> {
   window.__alipayFake = { next: result }
   await AlipayUtils.pay(ORDER)
+  await vi.advanceTimersByTimeAsync(20)
   await vi.waitFor(() => expect(toasts.length).toBeGreaterThanOrEqual(expectedToasts))
-  await new Promise((r) => setTimeout(r, 60))
 }
 
 describe('Alipay payment call', () => {
@@ -142,7 +146,10 @@ describe('iOS return address', () => {
   it('is handled when the host calls "handleAlipayCallback", and other methods are ignored', async () => {
     AlipayUtils.initAlipayListener(() => {})
     await vi.waitFor(() => expect(window.__alipayReturn).toBeTypeOf('function'))
-    await new Promise((r) => setTimeout(r, 40))
+    // The handler goes in after the next frame: a frame asked for later runs later, then its task.
+    await new Promise((r) => requestAnimationFrame(r))
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
     window.__alipayReturn!(encode({ memo: { ResultStatus: 9000 } }))
     expect(toasts).toEqual(['支付成功'])
     expect(opened).toEqual(['/mine/myOrders'])

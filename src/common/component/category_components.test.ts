@@ -13,8 +13,8 @@ vi.mock('./category_scroll', async (original) => ({
 const scrolls = vi.mocked(animateScrollLeft)
 const categories = ['大米', '面粉', '食用油', '杂粮', '调味'].map((categoryName, i) => CategoryTree.fromJson({ id: 101 + i, categoryName, icon: i === 0 ? 'https://img.example.com/c/rice.png' : null }))
 
-/** Two frames and a little: long enough for "after the next frame". */
-const frames = () => new Promise((r) => setTimeout(r, 60))
+/** Past the strip's own "after the next frame": a frame asked for later runs later, and so does its task. */
+const frames = () => new Promise((r) => requestAnimationFrame(() => setTimeout(() => setTimeout(r, 0), 0)))
 
 beforeEach(() => {
   scrolls.mockClear()
@@ -114,8 +114,7 @@ describe('CategoryDrawer', () => {
     await nextTick()
     expect(w.emitted('drawerSelect')).toEqual([[3, categories[3]]])
     expect(offsets()).toEqual([])
-    await new Promise((r) => setTimeout(r, 120))
-    expect(offsets()).toEqual([[195, 300]])
+    await vi.waitFor(() => expect(offsets()).toEqual([[195, 300]]))
     await vi.waitFor(() => expect(drawerShown()).toBe(false))
     expect(w.emitted('select')).toBeUndefined()
   })

@@ -6,6 +6,7 @@ import { Get } from '@/platform/container'
 import { UserController } from '@/controllers/user_controller'
 import { ShowToast } from '@/common/widget/show_toast'
 import { bootServices, signInAs } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import CountdownButton from './countdown_button.vue'
 import BtnVerificationCode from './btn_verification_code.vue'
 
@@ -91,7 +92,7 @@ describe('BtnVerificationCode', () => {
   const tap = async (w: VueWrapper) => {
     await w.get('[data-test="btn-verification-code"]').trigger('click')
     await vi.waitFor(() => expect(fakeServer.requests('/common/sendMsg').length).toBeGreaterThan(0))
-    await new Promise((r) => setTimeout(r, 30))
+    await settled()
     await flushPromises()
   }
 
@@ -114,7 +115,7 @@ describe('BtnVerificationCode', () => {
   it('sends to the given phone, and sends nothing for an empty one', async () => {
     const w = mount(BtnVerificationCode, { props: { smsType: '4', phone: '', onError: vi.fn() } })
     await w.get('[data-test="btn-verification-code"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 30))
+    await settled()
     expect(sent()).toHaveLength(0)
     await w.setProps({ phone: '13900001111' })
     await tap(w)
@@ -127,7 +128,7 @@ describe('BtnVerificationCode', () => {
     const w = mount(BtnVerificationCode, { props: { smsType: '1', onError: vi.fn() } })
     await w.get('[data-test="btn-verification-code"]').trigger('click')
     await w.get('[data-test="btn-verification-code"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 120))
+    await settled()
     await flushPromises()
     expect(sent()).toHaveLength(1)
     expect(text(w)).toBe('60')

@@ -5,6 +5,7 @@ import { fakeServer } from '@mock/node'
 import { SEED_TOKEN } from '@mock/store'
 import type { Fault } from '@mock/faults'
 import { bootServices, signInAs } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import { Loading } from '@/common/widget/loading'
 import { acceptDigits, PaymentDialogState } from './payment_dialog_state'
 import { isPaymentDialogOpen, showPaymentDialog } from './show_payment_dialog'
@@ -20,9 +21,9 @@ afterEach(async () => {
     document.querySelector<HTMLElement>('.van-popup__close-icon')?.click()
     await vi.waitFor(() => expect(isPaymentDialogOpen()).toBe(false))
   }
-  // Toasts still standing unmount themselves later; they go before the page is cleared.
+  // Toasts still standing unmount themselves once closed; they go before the page is cleared.
   closeToast(true)
-  await new Promise((r) => setTimeout(r, 50))
+  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })
@@ -38,7 +39,7 @@ function typeKeys(text: string): void {
 
 async function settle(): Promise<void> {
   await vi.waitFor(() => expect(fakeServer.requests('/user/checkPayPassword').length).toBeGreaterThan(0))
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 20))
+  await settled()
   await nextTick()
 }
 
@@ -142,7 +143,7 @@ describe('payment-password sheet', () => {
     expect(confirmButton().getAttribute('aria-disabled')).toBe('true')
     expect(confirmButton().style.background).toMatch(/#999999|rgb\(153, 153, 153\)/i)
     confirmButton().click()
-    await new Promise((r) => setTimeout(r, 50))
+    await settled()
     expect(fakeServer.requests('/user/checkPayPassword')).toHaveLength(0)
   })
 

@@ -115,6 +115,25 @@ describe('BaseController', () => {
     expect(probe.isPolling).toBe(false)
   })
 
+  it('applies poll replies in the order sent: a late reply of an earlier poll, or one after close, is dropped', async () => {
+    vi.useFakeTimers()
+    const replies: ((r: BaseResult<{ price: number }>) => void)[] = []
+    probe.startRequestPolling(() => new Promise<BaseResult<{ price: number }>>((resolve) => replies.push(resolve)))
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(replies).toHaveLength(2)
+    replies[1](new BaseResult(200, null, { price: 2 }))
+    await vi.advanceTimersByTimeAsync(0)
+    replies[0](new BaseResult<{ price: number }>(500, '旧的失败', null))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(probe.polled).toEqual([{ price: 2 }])
+    expect(probe.pageState.status).not.toBe('error')
+    await vi.advanceTimersByTimeAsync(60_000)
+    probe.onClose()
+    replies[2](new BaseResult(200, null, { price: 3 }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(probe.polled).toEqual([{ price: 2 }])
+  })
+
   it('stops polling after a failed poll and shows the error state', async () => {
     vi.useFakeTimers()
     probe.startRequestPolling(() => envelope(500, null, '行情不可用'))

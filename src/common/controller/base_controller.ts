@@ -8,6 +8,7 @@ import { ShowDialog } from '@/common/widget/show_dialog'
 import type { BaseResult } from '@/http/common/base_result'
 import { RepositoryHolder, type RepositoryType } from '@/http/mixin/repository_mixin'
 import type { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
+import type { ListPaging } from '@/common/paging/list_paging'
 
 export type PageStatus = 'loading' | 'success' | 'empty' | 'error'
 
@@ -25,6 +26,8 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
   pageState: PageState = { status: 'loading', message: '' }
   pollingTimer: ReturnType<typeof setInterval> | null = null
   isPolling = false
+  /** Counts the pollings started, so that a reply of an earlier one is dropped. */
+  private pollingRun = 0
   private repos: RepositoryHolder<R>
 
   constructor(repositoryType: RepositoryType<R> | null = null) {
@@ -85,6 +88,14 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
     }
   }
 
+  /** Page 1 of a paged list, and the page state it leads to: its error view, the empty view or the list. */
+  async loadFirstPage<T>(paging: ListPaging<T>): Promise<void> {
+    await paging.reload()
+    if (paging.error !== null) this.showError(paging.error)
+    else if (paging.isEmpty) this.showEmpty()
+    else this.showSuccess()
+  }
+
   showLoading(): void {
     this.pageState = { status: 'loading', message: '' }
   }
@@ -102,13 +113,28 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
     this.showToast(message)
   }
 
+  /**
+   * Polls do not wait for each other, so their replies are applied in the order the polls
+   * were sent: one that arrives after a later poll's reply, or after polling stopped, is dropped.
+   */
   startRequestPolling<D>(requestFn: () => Promise<BaseResult<D>>): void {
     if (this.isPolling) return
     this.isPolling = true
+    const run = ++this.pollingRun
+    let sent = 0
+    let applied = 0
+    const current = (seq: number) => {
+      if (run !== this.pollingRun || !this.isPolling || seq < applied) return false
+      applied = seq
+      return true
+    }
     const poll = async () => {
+      const seq = ++sent
       try {
-        this.onPollingData(await this.request(requestFn()))
+        const data = await this.request(requestFn())
+        if (current(seq)) this.onPollingData(data)
       } catch (e) {
+        if (!current(seq)) return
         this.showError(ErrorHandler.handle(e))
         this.stopPolling()
       }

@@ -1,4 +1,5 @@
-import { Nav, type RouteArguments } from '@/platform/navigation'
+import { Nav } from '@/platform/navigation'
+import { stringifyJson } from '@/http/json'
 import type { Ctor } from './mixin_types'
 
 type Kind = 'string' | 'boolean' | 'number' | 'object'
@@ -16,9 +17,10 @@ function runtimeType(v: unknown): string {
 export function ArgumentsMixin<TBase extends Ctor>(Base: TBase) {
   abstract class WithArguments extends Base {
     getArgument<T>(key: string, kind: Kind): T | null {
+      // Read by key, whatever route is on top: a restored copy may hold anything.
       const args = Nav.arguments
-      if (!args || !(key in args)) return null
-      const v = args[key]
+      if (args === null || typeof args !== 'object' || !(key in args)) return null
+      const v = (args as Record<string, unknown>)[key]
       if (v !== null && v !== undefined && typeof v === kind) return v as T
       console.debug(`类型转换失败: 期望 ${typeName[kind]}, 实际 ${runtimeType(v)}`)
       return null
@@ -32,8 +34,9 @@ export function ArgumentsMixin<TBase extends Ctor>(Base: TBase) {
       return this.getArgument<boolean>(key, 'boolean')
     }
 
-    setArguments(args: RouteArguments): void {
-      console.debug(`ArgumentsMixin设置参数: ${JSON.stringify(args)}`)
+    setArguments(args: unknown): void {
+      // A route argument may carry a 19-digit id, which plain JSON text cannot hold.
+      console.debug(`ArgumentsMixin设置参数: ${stringifyJson(args)}`)
     }
   }
   return WithArguments

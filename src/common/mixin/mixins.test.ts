@@ -55,12 +55,20 @@ describe('controller mixins', () => {
     class Reader extends ArgumentsMixin(Controller) {}
     const r = Get.put(new Reader())
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    void Nav.toNamed('/main', { arguments: { hasBack: 'true', path: 'MS' } })
+    // Wrong kinds come from a copy the history restored, as a typed address brings one.
+    void Nav.router.push({ path: '/main', state: { navArgs: { hasBack: 'true', path: 'MS' } } })
     await settle()
     expect(r.getStringArgument('path')).toBe('MS')
     expect(r.getBoolArgument('hasBack')).toBeNull()
     expect(debug).toHaveBeenCalledWith('类型转换失败: 期望 bool, 实际 String')
     expect(r.getBoolArgument('missing')).toBeNull()
+  })
+
+  it('prints arguments that hold a 19-digit id instead of failing on them', () => {
+    class Reader extends ArgumentsMixin(Controller) {}
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    new Reader().setArguments({ categoryList: { id: 1790000000001000001n }, path: 'home' })
+    expect(debug).toHaveBeenCalledWith('ArgumentsMixin设置参数: {"categoryList":{"id":1790000000001000001},"path":"home"}')
   })
 
   describe('repositories', () => {

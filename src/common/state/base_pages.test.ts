@@ -32,8 +32,9 @@ class PageController extends BaseController {
   }
 }
 
+/** Past the controllers' ready hooks, which run after the next frame: a frame asked for later runs later. */
 const ready = async () => {
-  await new Promise((r) => setTimeout(r, 40))
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(() => setTimeout(r, 0), 0)))
   await flushPromises()
 }
 

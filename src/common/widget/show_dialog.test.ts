@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ShowDialog } from './show_dialog'
+// Loaded with the file, so that a busy machine's slow first import is not counted against a test.
+import './dialog_host'
 
 const pick = vi.hoisted(() => ({ takePhoto: vi.fn(), chooseFromGallery: vi.fn() }))
 vi.mock('@capacitor/camera', () => ({
@@ -23,6 +25,9 @@ async function closed(selector: string) {
   // The layer leaves once the closing transition has run.
   await vi.waitFor(() => expect($(selector)).toBeNull(), { timeout: 3000 })
 }
+
+/** Past a closing dialog's leave: Vue ends a leave without a running animation two frames on. */
+const afterLeaveFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
 
 const tapOutside = async () => {
   $('.van-overlay')!.click()
@@ -77,7 +82,8 @@ describe('ShowDialog', () => {
     expect($('.app-alert__title')!.textContent).toBe('错误')
     expect(buttons()).toEqual(['确定'])
     await tapOutside()
-    await new Promise((r) => setTimeout(r, 400))
+    await afterLeaveFrames()
+    await flushPromises()
     expect(alertCard()).not.toBeNull()
     $('.app-alert__buttons button')!.click()
     await closed('.app-alert__card')

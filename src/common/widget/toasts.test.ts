@@ -3,12 +3,18 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant/es/toast'
 import { Loading } from './loading'
 import { ShowToast, toastViews } from './show_toast'
+// Loaded with the file, so that a busy machine's slow first import is not counted against a test.
+import './toast_impl'
 
 const texts = (sel: string) => [...document.querySelectorAll(sel)].filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => e.textContent?.trim())
 
-afterEach(() => {
+const shownToasts = () => texts('.van-toast')
+
+afterEach(async () => {
   Loading.dismiss()
   closeToast(true)
+  // The next test starts with no toast still on its way out.
+  await vi.waitFor(() => expect(shownToasts()).toEqual([]))
 })
 
 describe('toasts and the loading overlay', () => {
@@ -27,7 +33,7 @@ describe('toasts and the loading overlay', () => {
     ShowToast.showGlobalCenterToast('余额不足')
     await flushPromises()
     Loading.dismiss()
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(texts('.global-loading')).toEqual([]))
     expect(texts('.global-center-toast')).toContain('余额不足')
     expect(Loading.isShowing).toBe(false)
   })

@@ -5,6 +5,7 @@ import { NavItemController } from '@/controllers/nav_item_controller'
 import { NavModel } from '@/models/nav_model/nav_model'
 import { bootServices } from '@/test/app_harness'
 import { fakeServer } from '@mock/control'
+import { settled } from '@/test/settled'
 import MainPage from './main_page.vue'
 
 const tabs = (...keys: string[]) => keys.map((key, i) => ({ label: `标签${i + 1}`, key, sort: i + 1, icon: '', activeIcon: '' }))
@@ -12,7 +13,7 @@ const tabs = (...keys: string[]) => keys.map((key, i) => ({ label: `标签${i + 
 async function shell() {
   const view = mount(MainPage)
   await vi.waitFor(() => expect(Get.find(NavItemController).navItems.length > 0 || fakeServer.requests('/common/queryAppBar').length > 0).toBe(true))
-  await new Promise((r) => setTimeout(r, 20))
+  await settled()
   await flushPromises()
   return view
 }

@@ -18,7 +18,9 @@ export function webAddress(raw: unknown, appOrigin: string): WebAddress {
   } catch {
     return { kind: 'refused' }
   }
-  if (url.protocol !== 'https:') return { kind: 'refused' }
+  // The development and test builds serve their seeded pages from the app's own server, over http too.
+  const localPage = import.meta.env.VITE_FAKE_SERVER === 'true' && url.origin === appOrigin && url.protocol === 'http:'
+  if (url.protocol !== 'https:' && !localPage) return { kind: 'refused' }
   const base = 'allow-scripts allow-forms allow-popups'
   return { kind: 'page', url: url.href, sandbox: url.origin === appOrigin ? base : `${base} allow-same-origin` }
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { provideNavEntry } from '@/platform/page'
-import type { RouteArguments } from '@/platform/navigation'
 import CommonWebviewPage from './common_webview_page.vue'
 import { webAddress } from './web_address'
 
@@ -26,10 +25,10 @@ describe('webAddress', () => {
   })
 })
 
-function pageWith(args: RouteArguments | undefined) {
+function pageWith(args: unknown, restored = false) {
   const host = defineComponent({
     setup() {
-      provideNavEntry({ id: 'w1', name: '/webpage', arguments: args, position: 1 })
+      provideNavEntry({ id: 'w1', name: '/webpage', arguments: args, restored, position: 1 })
       return () => h(CommonWebviewPage)
     },
   })

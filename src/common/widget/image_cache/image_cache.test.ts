@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { entriesToEvict, type CachedFile, type ImageByteStore } from './cache_index'
 import { ImageCache, ImageLoadError } from './image_cache'
-import { openSqliteIndex, type SqliteImageIndex } from './sqlite_index'
+import { openStorageIndex, type StorageImageIndex } from './storage_index'
 
 class MemoryStore implements ImageByteStore {
   readonly bytes = new Map<string, Blob>()
@@ -11,14 +11,20 @@ class MemoryStore implements ImageByteStore {
   async keys() { return [...this.bytes.keys()] }
 }
 
+class MemoryStorage {
+  readonly items = new Map<string, string>()
+  getItem(k: string) { return this.items.get(k) ?? null }
+  setItem(k: string, v: string) { this.items.set(k, v) }
+}
+
 const png = (n = 4) => new Blob([new Uint8Array(n)], { type: 'image/png' })
 const A = 'https://img.example.com/a.png'
 const B = 'https://img.example.com/b.png'
 const day = 24 * 3600 * 1000
 
-describe('ImageCache over the SQLite index', () => {
+describe('ImageCache over its stored index', () => {
   let store: MemoryStore
-  let index: SqliteImageIndex
+  let index: StorageImageIndex
   let now: number
   let fetcher: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>
   const revoked: string[] = []
@@ -35,7 +41,7 @@ describe('ImageCache over the SQLite index', () => {
 
   beforeEach(async () => {
     store = new MemoryStore()
-    index = await openSqliteIndex()
+    index = await openStorageIndex(new MemoryStorage())
     now = 1_000_000
     revoked.splice(0)
     fetcher = vi.fn(async () => new Response(png(), { headers: { 'Content-Type': 'image/png' } }))
@@ -133,5 +139,24 @@ describe('entriesToEvict', () => {
     ['the least recently used beyond the bytes', [f('a', 90, 95, 20), f('b', 90, 99, 10)], ['a']],
   ])('drops %s', (_case, files, dropped) => {
     expect(entriesToEvict(files, 150, limits).sort()).toEqual(dropped)
+  })
+})
+
+describe('StorageImageIndex', () => {
+  it('keeps its entries across openings and ignores what it cannot read', async () => {
+    const storage = new MemoryStorage()
+    const first = await openStorageIndex(storage)
+    await first.save({ url: A, contentType: 'image/png', size: 4, storedAt: 1, usedAt: 2 })
+    await first.save({ url: B, contentType: 'image/png', size: 5, storedAt: 1, usedAt: 1 })
+    await first.touch(A, 9)
+    const again = await openStorageIndex(storage)
+    expect((await again.all()).map((f) => [f.url, f.usedAt])).toEqual([[B, 1], [A, 9]])
+    await again.remove([B])
+    expect((await (await openStorageIndex(storage)).all()).map((f) => f.url)).toEqual([A])
+
+    storage.setItem('image_cache_index', '{not json')
+    expect(await (await openStorageIndex(storage)).all()).toEqual([])
+    storage.setItem('image_cache_index', JSON.stringify([{ url: 1 }, { url: A, contentType: 'image/png', size: 1, storedAt: 1, usedAt: 1 }]))
+    expect((await (await openStorageIndex(storage)).all()).map((f) => f.url)).toEqual([A])
   })
 })

@@ -181,6 +181,6 @@ let shared: ImageCache | null = null
 export function imageCache(): ImageCache {
   return (shared ??= new ImageCache({
     store: cacheStorageStore(),
-    openIndex: () => import('./sqlite_index').then((m) => m.openSqliteIndex()),
+    openIndex: () => import('./storage_index').then((m) => m.openStorageIndex()),
   }))
 }

@@ -2,7 +2,7 @@ import type { PageBody } from '@/features/home/controller/catalogue_tab'
 import { toRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import { Nav, type RouteArguments } from '@/platform/navigation'
+import { Nav } from '@/platform/navigation'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ApiHome } from '@/http/api_home'
@@ -32,7 +32,8 @@ export class CategoryController extends Controller {
   readonly stores: ListPaging<StoreRecord>
   private bannerModel = 'JXRM'
 
-  constructor(args?: RouteArguments | null) {
+  /** The route's arguments as unchecked fields (a restored copy too): each is checked as it is read. */
+  constructor(args?: Record<string, unknown> | null) {
     super()
     const name = args?.categoryName
     this.categoryName = typeof name === 'string' ? name : ''

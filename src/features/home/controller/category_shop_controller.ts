@@ -1,7 +1,6 @@
 import type { PageBody } from '@/features/home/controller/catalogue_tab'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import type { RouteArguments } from '@/platform/navigation'
 import { SortType } from '@/common/component/sort_type'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ApiShops } from '@/http/api_shops'
@@ -30,7 +29,8 @@ export class CategoryShopController extends Controller {
   readonly pageSize = 10
   readonly goods: ListPaging<GoodsRecord>
 
-  constructor(args?: RouteArguments | null) {
+  /** The route's arguments as unchecked fields (a restored copy too): each is checked as it is read. */
+  constructor(args?: Record<string, unknown> | null) {
     super()
     if (args) {
       if (typeof args.title === 'string') this.title = args.title

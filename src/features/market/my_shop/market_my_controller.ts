@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import { Nav, type RouteArguments } from '@/platform/navigation'
+import { Nav, fieldOf } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import type { MarketTabList } from '../controller/market_controller'
 import { ListPaging } from '@/common/paging/list_paging'
@@ -304,8 +304,8 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   // ---- take-out ----
 
   /** The take-out page opened: its item and the default address. False when no usable id came. */
-  openTakeOut(args: RouteArguments | undefined): boolean {
-    const id = heldIdText(args?.id)
+  openTakeOut(args: unknown): boolean {
+    const id = heldIdText(fieldOf(args, 'id'))
     if (id === null) return false
     void this.getMyGoodsDetail(id)
     return true

@@ -3,21 +3,21 @@ import { fakeServer } from '@mock/node'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { bootServices } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { CategoryTree } from '@/models/category_tree/category_tree'
 import { SortType } from '@/common/component/sort_type'
 import { parseJson } from '@/http/json'
 import { CommonShopController } from './common_shop_controller'
 
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 const bodies = (path: string) => fakeServer.requests(path).map((r) => parseJson(r.bodyText) as Record<string, unknown>)
 
 async function openCommonShop(args: Record<string, unknown>) {
   void Nav.toNamed('/search/commonShop', { arguments: args })
-  await settle()
+  await vi.waitFor(() => expect(Nav.currentRoute).toBe('/search/commonShop'))
   const c = Get.put(new CommonShopController())
   c.attachPage(args)
-  await settle()
+  await settled()
   return c
 }
 
@@ -45,7 +45,7 @@ describe('category goods page', () => {
     const c = await openCommonShop({ hasBack: true, path: 'home' })
     c.selectCategorySecondData(1)
     c.changeSortType(SortType.price_asc)
-    await settle()
+    await settled()
     const trees = fakeServer.requests('/index/category/listTree').length
     await c.refreshData()
     expect(bodies('/mall/goods/page').at(-1)).toEqual({ categoryId: 12, page: 1, size: 10, saleChannel: 'INDEX', orderBy: 'price_asc' })
@@ -59,7 +59,7 @@ describe('category goods page', () => {
     Get.find(GlobalRefreshController).notifyLoginSuccess()
     await vi.advanceTimersByTimeAsync(150)
     vi.useRealTimers()
-    await settle()
+    await settled()
     expect(fakeServer.requests().length).toBe(before)
   })
 })

@@ -1,4 +1,3 @@
-import type { RouteArguments } from '@/platform/navigation'
 import { CategoryGoodsController } from '@/features/shop/controller/category_goods_controller'
 import { debugPrint } from '@/utils/log_utils'
 
@@ -9,8 +8,8 @@ import { debugPrint } from '@/utils/log_utils'
 export class CommonShopController extends CategoryGoodsController {
   protected readonly categoryChangeClearsCache = false
 
-  override setArguments(args: RouteArguments | null | undefined): void {
-    debugPrint(`ShopController.setArguments: ${args ? Object.keys(args).join(',') : 'null'}`)
+  override setArguments(args: unknown): void {
+    debugPrint(`ShopController.setArguments: ${args !== null && typeof args === 'object' ? Object.keys(args).join(',') : 'null'}`)
     super.setArguments(args)
   }
 

@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import type { RouteArguments } from '@/platform/navigation'
+import { fieldOf } from '@/platform/navigation'
 import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ListPaging } from '@/common/paging/list_paging'
@@ -88,15 +88,15 @@ export class SearchController extends ArgumentsMixin(Controller) {
     this.apiSearch = raw(ApiSearch.create())
   }
 
-  override setArguments(args: RouteArguments | null | undefined): void {
-    if (!args) {
+  override setArguments(args: unknown): void {
+    if (args === null || typeof args !== 'object') {
       debugPrint('没有传递参数')
       return
     }
     super.setArguments(args)
     // Read from the map the page was opened with, not whatever route is on top by now.
-    const path = typeof args.path === 'string' ? args.path : null
-    if (path === null) return
+    const path = fieldOf(args, 'path')
+    if (typeof path !== 'string') return
     debugPrint(`检查路径: ${path}`)
     this.isHome = path.includes('home')
     this.isZelto = path.includes('zelto')

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import { Nav, type RouteArguments } from '@/platform/navigation'
+import { Nav } from '@/platform/navigation'
 import { CacheMixin } from '@/common/mixin/cache_mixin'
 import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
 import { ErrorHandler } from '@/common/exception/error_handler'
@@ -130,14 +130,15 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
    * A page state was made over this controller: its route arguments apply, and a page with a
    * back title asks for the tree again (the only request when the controller was reused).
    */
-  attachPage(args: RouteArguments | null | undefined): void {
+  attachPage(args: unknown): void {
     debugPrint(`ShopPage获取参数: ${args ? Object.keys(args).join(',') : 'null'}`)
     this.setArguments(args)
     if (this.hasBack) void this.loadCategoryData()
   }
 
-  override setArguments(args: RouteArguments | null | undefined): void {
-    if (!args) {
+  /** The route's arguments as the page got them (a restored copy too): each is checked as it is read. */
+  override setArguments(args: unknown): void {
+    if (args === null || typeof args !== 'object') {
       debugPrint('没有传递参数')
       this.hasBack = false
       this.isHome = false

@@ -6,23 +6,23 @@ import { pageOf, intOr } from '@mock/handlers/catalogue_util'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { bootServices } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { SortType } from '@/common/component/sort_type'
 import { parseJson } from '@/http/json'
 import { ShopController } from './shop_controller'
 
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 const goodsBodies = (path = '/mall/goods/page') => fakeServer.requests(path).map((r) => parseJson(r.bodyText) as Record<string, unknown>)
 
 /** The shop screen as a page opens it: registered, then its route arguments. */
 async function openShop(args?: Record<string, unknown>) {
   if (args) {
     void Nav.toNamed('/shop', { arguments: args })
-    await settle()
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop'))
   }
   const c = Get.put(new ShopController())
   c.attachPage(args)
-  await settle()
+  await settled()
   return c
 }
 
@@ -67,7 +67,7 @@ describe('shop screen', () => {
     c.selectCategoryData(3)
     expect([c.categorySecondData, c.goodsList, c.isLoading]).toEqual([[], [], false])
     c.selectTab(1)
-    await settle()
+    await settled()
     expect(goodsBodies()).toHaveLength(before)
     expect(c.isLoading).toBe(false)
   })
@@ -86,7 +86,7 @@ describe('shop screen', () => {
     c.onGoodsScroll(300, 700)
     c.onGoodsScroll(650, 700)
     c.onGoodsScroll(660, 700)
-    await settle()
+    await settled()
     expect(c.goodsList.length).toBe(20)
     await c.loadMore()
     expect([c.goodsList.length, c.hasMore, c.currentPage]).toEqual([25, false, 3])
@@ -124,9 +124,10 @@ describe('shop screen', () => {
     const c = await openShop()
     fakeServer.fault('POST', '/mall/goods/page', { kind: 'delay', ms: 80 }, 1)
     c.selectTab(1)
-    await settle(5)
+    // The overtaken request is on its way before the member changes their mind.
+    await vi.waitFor(() => expect(goodsBodies()).toHaveLength(2))
     c.selectTab(0)
-    await settle(150)
+    await settled()
     expect(goodsBodies().map((b) => b.saleChannel)).toEqual(['MS', 'MP', 'MS'])
     expect([c.selectedTabIndex, c.goodsList.map((g) => g.subTitle)]).toEqual([0, ['青禾 X1 智能手机 5G 全网通', '蓝牙降噪耳机']])
     // The overtaken pick-up reply came last and changed nothing.
@@ -138,9 +139,10 @@ describe('shop screen', () => {
     const c = await openShop()
     fakeServer.fault('POST', '/mall/goods/page', { kind: 'delay', ms: 80 }, 1)
     c.changeSortType(SortType.price_asc)
-    await settle(5)
+    // The overtaken request is on its way before the member changes their mind.
+    await vi.waitFor(() => expect(goodsBodies()).toHaveLength(2))
     c.changeSortType(SortType.time_desc)
-    await settle(150)
+    await settled()
     expect(goodsBodies().map((b) => b.orderBy)).toEqual(['price_desc', 'price_asc', 'time_desc'])
     expect(c.sortType).toBe('time_desc')
   })
@@ -149,7 +151,7 @@ describe('shop screen', () => {
     const c = await openShop()
     c.selectTab(0)
     c.changeSortType(SortType.price_desc)
-    await settle()
+    await settled()
     expect(goodsBodies()).toHaveLength(1)
   })
 
@@ -157,7 +159,7 @@ describe('shop screen', () => {
     const c = await openShop()
     c.selectCategorySecondData(1)
     expect([c.goodsList, c.isLoading]).toEqual([[], true])
-    await settle()
+    await settled()
     expect(goodsBodies().at(-1)).toMatchObject({ categoryId: 12, page: 1 })
     expect(c.isLoading).toBe(false)
   })
@@ -166,7 +168,7 @@ describe('shop screen', () => {
     const c = await openShop()
     c.selectCategoryData(1)
     c.changeSortType(SortType.price_asc)
-    await settle()
+    await settled()
     await c.refreshData()
     expect([c.sortType, c.selectedCategoryIndex, goodsBodies().at(-1)]).toEqual([
       'price_desc', 0, { categoryId: 11, page: 1, size: 10, saleChannel: 'MS', orderBy: 'price_desc' },
@@ -175,7 +177,7 @@ describe('shop screen', () => {
     Get.find(GlobalRefreshController).notifyLoginSuccess()
     await vi.advanceTimersByTimeAsync(150)
     vi.useRealTimers()
-    await settle()
+    await settled()
     expect(fakeServer.requests('/index/category/listTree')).toHaveLength(3)
   })
 
@@ -199,7 +201,7 @@ describe('shop screen', () => {
     await c.refreshData()
     expect(c.isLoading).toBe(false)
     await c.retry()
-    await settle()
+    await settled()
     expect([c.categoryError, c.categoryData.length, c.goodsList.length]).toEqual([null, 4, 2])
   })
 
@@ -219,13 +221,13 @@ describe('shop screen', () => {
   ])('a goods row of %s opens the detail with its channel word, the search box the search', async (_n, args, tab, path) => {
     const c = await openShop(args)
     c.selectTab(tab)
-    await settle()
+    await settled()
     const record = c.goodsList[0]
     c.openDetail(record)
-    await settle()
-    expect([Nav.currentRoute, Nav.arguments?.path, Nav.arguments?.item]).toEqual(['/shop/detail', path, record])
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop/detail'))
+    expect([Nav.currentRoute, Nav.argumentsOf(Nav.current, '/shop/detail')]).toEqual(['/shop/detail', { path, item: record }])
     c.openSearch()
-    await settle()
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/search'))
     expect([Nav.currentRoute, Nav.arguments]).toEqual(['/search', { path }])
   })
 

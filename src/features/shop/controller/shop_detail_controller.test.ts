@@ -4,19 +4,20 @@ import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { bootServices, signInAs } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import { GoodsRecord } from '@/models/goods/record'
 import { ShopDetail } from '@/models/shop_detail/shop_detail'
+import type { ShopDetailArguments } from '../route_arguments'
 import { ShopDetailController, checkedSkuId } from './shop_detail_controller'
 
-const settle = () => new Promise((r) => setTimeout(r, 30))
 // The seed phone: 曜石黑/冰霜银 × 128G/256G; the second SKU is 曜石黑 256G.
 const PHONE_BLACK_256 = '17900000000000011'
 const phone = (skuId = PHONE_BLACK_256) => new GoodsRecord({ skuId, spuId: '200001' })
 
 let seq = 0
-async function openDetail(args?: Record<string, unknown>) {
+async function openDetail(args?: ShopDetailArguments) {
   const c = Get.put(new ShopDetailController(args), { tag: `detail-${++seq}` })
-  await settle()
+  await settled()
   return c
 }
 
@@ -53,7 +54,7 @@ describe('product detail', () => {
     ['zelto/MS', 'ZL', false, 'zelto'],
     [undefined, 'MP', false, 'MP'],
   ])('opened with path %s asks channel %s; home only shows', async (path, channel, isHome, checkoutPath) => {
-    const c = await openDetail({ item: phone(), path })
+    const c = await openDetail({ item: phone(), path: path ?? '' })
     const [req] = fakeServer.requests('/index/product/detail')
     expect(req.query).toEqual({ channel, skuId: PHONE_BLACK_256 })
     expect(c.isHome).toBe(isHome)
@@ -152,13 +153,12 @@ describe('product detail', () => {
     const c = await openDetail({ item: phone(), path })
     c.plus()
     c.order()
-    await settle()
-    expect(Nav.currentRoute).toBe('/shop/pay')
-    const args = Nav.arguments!
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop/pay'))
+    const args = Nav.argumentsOf(Nav.current, '/shop/pay')!
     expect(Object.keys(args)).toEqual(keys)
     expect(args).toMatchObject({ count: 2, ...expected })
-    expect((args.skuList as { skuId: string }).skuId).toBe(PHONE_BLACK_256)
-    expect((args.payConfigs as unknown[]).length).toBeGreaterThan(0)
+    expect(args.skuList.skuId).toBe(PHONE_BLACK_256)
+    expect(args.payConfigs.length).toBeGreaterThan(0)
   })
 
   it('a SKU without a price sends none from a zone', async () => {
@@ -194,7 +194,7 @@ describe('product detail', () => {
     const c = await openDetail({ item: phone(), path: 'MS' })
     c.selectedValues[1] = 7
     c.onLoginSuccessRefresh()
-    await settle()
+    await settled()
     expect(c.selectedValues).toEqual({ 0: 0, 1: 1 })
   })
 })

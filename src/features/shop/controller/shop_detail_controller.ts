@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import { Nav, type RouteArguments } from '@/platform/navigation'
+import { Nav } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ApiShops } from '@/http/api_shops'
@@ -13,6 +13,7 @@ import type { PayConfig } from '@/models/shop_detail/pay_config'
 import type { AssetConfig } from '@/models/shop_detail/asset_config'
 import type { CombinationPayRuleVo } from '@/models/shop_detail/combination_pay_rule_vo'
 import { debugPrint } from '@/utils/log_utils'
+import type { CheckoutArguments, ShopDetailArguments } from '../route_arguments'
 
 /** A SKU id as it may go into a request: digits only (ids from elsewhere are not trusted). */
 export function checkedSkuId(item: unknown): string | null {
@@ -48,10 +49,10 @@ export class ShopDetailController extends LoginRefreshMixin(Controller) {
   /** The unit price handed to checkout from the selection mall. */
   selectPrice = 0
 
-  private readonly args: RouteArguments | undefined
+  private readonly args: ShopDetailArguments | undefined
   private loadSeq = 0
 
-  constructor(args?: RouteArguments) {
+  constructor(args?: ShopDetailArguments) {
     super()
     this.args = args
   }
@@ -70,8 +71,8 @@ export class ShopDetailController extends LoginRefreshMixin(Controller) {
   checkPath(): void {
     const a = this.args
     if (!a) return
-    if (a.item !== null && a.item !== undefined) this.item = a.item
-    const path = typeof a.path === 'string' ? a.path : null
+    if (a.item) this.item = a.item
+    const path = a.path
     this.isHome = !!path?.includes('home')
     this.isZelto = !!path?.includes('zelto')
     this.isMS = !!path?.includes('MS')
@@ -200,7 +201,7 @@ export class ShopDetailController extends LoginRefreshMixin(Controller) {
   }
 
   /** The arguments checkout is opened with, or null when no SKU is chosen. */
-  checkoutArguments(): RouteArguments | null {
+  checkoutArguments(): CheckoutArguments | null {
     const s = this.getSelectedSku()
     if (!s) return null
     const sku = toRaw(s)

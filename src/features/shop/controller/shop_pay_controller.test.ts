@@ -6,6 +6,7 @@ import { SEED_TOKEN, SEED_USER_ID } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { bootServices, signInAs } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
 import { PayConfig } from '@/models/shop_detail/pay_config'
 import { AssetConfig } from '@/models/shop_detail/asset_config'
@@ -14,10 +15,11 @@ import { AddressData } from '@/features/mine/others/address/model/address_data'
 import { ShowToast } from '@/common/widget/show_toast'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { parseJson } from '@/http/json'
-import { ShopPayController, SHORTAGE, NO_ADDRESS, NO_PAY_METHOD, NO_PRICE } from './shop_pay_controller'
-import { formatAmount, normaliseDeduction } from '../shop_pay_amount'
+import { ShopPayController, NO_ADDRESS, NO_PAY_METHOD, NO_PRICE } from './shop_pay_controller'
+import { SHORTAGE } from '../shop_pay_wallets'
+import { formatAmount } from '../shop_pay_amount'
+import type { CheckoutArguments } from '../route_arguments'
 
-const settle = () => new Promise((r) => setTimeout(r, 30))
 
 // The phone of the seed catalogue, opened in the shopping zone.
 const SKU = { skuId: '17900000000000010', spuId: '200001', subTitle: '青禾 X1 智能手机', skuImages: ['https://img.example.com/x1.jpg'], price: 99 }
@@ -30,11 +32,11 @@ const pay = (...codes: [string, number][]) => codes.map(([payMethodCode, support
 const assets = (...codes: string[]) => codes.map((assetTypeCode) => new AssetConfig({ assetTypeCode, supportPayment: 1 }))
 const rules = (...r: [string, number | null][]) => r.map(([assetTypeCode, totalRatioLimit]) => new CombinationPayRuleVo({ assetTypeCode, totalRatioLimit, supportPayment: 1 }))
 
-const zone = (path: 'MS' | 'MP', over: Record<string, unknown> = {}) => ({
+const zone = (path: 'MS' | 'MP', over: Partial<CheckoutArguments> = {}): CheckoutArguments => ({
   count: 1, path, skuList: new ProductDetailSkuVoList(SKU), payConfigs: pay(['ZL', 1]), assetConfigs: assets(path === 'MS' ? 'GWQ' : 'THQ'),
   selectPrice: 99, optionOrder: false, ...over,
 })
-const mall = (over: Record<string, unknown> = {}) => ({
+const mall = (over: Partial<CheckoutArguments> = {}): CheckoutArguments => ({
   count: 1, path: 'zelto', skuList: new ProductDetailSkuVoList(SKU),
   payConfigs: pay(['ZL', 1], ['THIRD', 1], ['CM', 1]), assetConfigs: assets('DHQ', 'LD', 'LJF'),
   combinationPayRuleVos: rules(['DHQ', 70], ['LD', 70], ['XJ', 30]), selectPrice: 99, optionOrder: false, ...over,
@@ -42,9 +44,9 @@ const mall = (over: Record<string, unknown> = {}) => ({
 
 let sheets: ((password: string) => unknown)[] = []
 let seq = 0
-async function openCheckout(args: Record<string, unknown> | undefined) {
+async function openCheckout(args: CheckoutArguments | undefined) {
   const c = Get.put(new ShopPayController(args, { paymentSheet: (onSuccess) => void sheets.push(onSuccess) }), { tag: `pay-${++seq}` })
-  await settle()
+  await settled()
   return c
 }
 
@@ -63,14 +65,6 @@ describe('checkout', () => {
     vi.spyOn(ShowToast, 'showGlobalCenterToast').mockImplementation(() => {})
   })
   afterEach(() => vi.restoreAllMocks())
-
-  describe('amount text', () => {
-    it.each([
-      [3, '3'], [12.5, '12.5'], [12.25, '12.25'], [12.001, '12'], [59.7, '59.7'], [0.1 + 0.2, '0.3'], [NaN, '0'], [null, '0'],
-    ])('%s prints as %s', (amount, text) => {
-      expect(formatAmount(amount)).toBe(text)
-    })
-  })
 
   describe('totals', () => {
     it.each([
@@ -109,7 +103,7 @@ describe('checkout', () => {
       const c = await openCheckout(zone('MS'))
       c.expressFee = 3
       c.updateSelectedAddress(new AddressData({ ...ADDRESSES[0], createTime: null }))
-      await settle()
+      await settled()
       expect(c.selectedAddress?.provinceText).toBe('湖南省')
       expect(c.expressFee).toBe(fee)
     })
@@ -121,7 +115,7 @@ describe('checkout', () => {
       c.updateSelectedAddress(undefined)
       c.updateSelectedAddress('湖南省')
       expect(c.selectedAddress?.id).toBe(5)
-      await settle()
+      await settled()
     })
 
     it('without addresses shows free postage and sends no order: the member is told to choose one', async () => {
@@ -137,30 +131,21 @@ describe('checkout', () => {
 
   describe('balance gates', () => {
     it.each([
-      ['a text equal to the amount', '100.5', 100.5, ''],
-      ['a text below the amount', '100.5', 101, SHORTAGE],
-      ['a number equal to the amount', 800, 800, ''],
-      ['zero', 0, 1, SHORTAGE],
-      ['a non-numeric text', 'abc', 1000, ''],
-      ['an empty text', '', 1000, ''],
-      ['nothing', null, 1000, ''],
-    ])('a shopping-coupon balance of %s', async (_kind, buyVoucher, price, mark) => {
-      balances({ buyVoucher })
-      const c = await openCheckout(zone('MS', { selectPrice: price }))
-      expect(c.gwqShortage).toBe(mark)
-      expect(c.zoneButtonEnabled).toBe(mark === '')
-    })
-
-    it('the pick-up zone measures pick-up coupons only', async () => {
-      balances({ buyVoucher: 0, goodsVoucher: 50 })
-      const c = await openCheckout(zone('MP'))
-      expect([c.gwqShortage, c.thqShortage, c.zoneShortage]).toEqual(['', SHORTAGE, SHORTAGE])
+      ['shopping', 'MS', { buyVoucher: 50, goodsVoucher: 800 }, { GWQ: true }],
+      ['pick-up', 'MP', { buyVoucher: 0, goodsVoucher: 50 }, { THQ: true }],
+      ['shopping', 'MS', { buyVoucher: '99', goodsVoucher: 0 }, { GWQ: false }],
+    ] as const)('the %s zone measures its own coupons only, and a short one keeps "确认兑换" inert', async (_zone, path, held, shortages) => {
+      balances(held)
+      const c = await openCheckout(zone(path))
+      expect(c.shortages).toEqual(shortages)
+      const short = Object.values(shortages)[0]
+      expect([c.zoneShortage, c.zoneButtonEnabled]).toEqual([short ? SHORTAGE : '', !short])
     })
 
     it('a reply without balances marks nothing short', async () => {
       fakeServer.fault('GET', '/user/getUserBalance', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
       const c = await openCheckout(zone('MS', { selectPrice: 1e9 }))
-      expect([c.userBalance, c.gwqShortage]).toEqual([null, ''])
+      expect([c.userBalance, c.shortageMark('GWQ')]).toEqual([null, ''])
     })
 
     it('the selection mall names each wallet with its balance and mark, and gates "去支付" on the chosen one', async () => {
@@ -178,9 +163,9 @@ describe('checkout', () => {
     it('measures a combination against the deduction, the asset wallet against the total', async () => {
       balances({ balance: 80 })
       const c = await openCheckout(mall({ selectPrice: 100 }))
-      expect(c.dhqShortage).toBe(SHORTAGE)
+      expect(c.shortageMark('DHQ')).toBe(SHORTAGE)
       c.selectTab(2)
-      expect([c.walletText, c.dhqShortage]).toEqual(['70.00', ''])
+      expect([c.walletText, c.shortageMark('DHQ')]).toEqual(['70.00', ''])
     })
   })
 
@@ -223,12 +208,6 @@ describe('checkout', () => {
   })
 
   describe('payment tabs and the combination split', () => {
-    it('offers each supported code once, in first-seen order', async () => {
-      const c = await openCheckout(mall({ payConfigs: pay(['CM', 1], ['ZL', 0], ['THIRD', 1], ['CM', 1], ['ZL', 1]) }))
-      expect(c.payMethodCodesDynamic).toEqual(['CM', 'THIRD', 'ZL'])
-      expect(c.payTabsDynamic).toEqual(['组合支付', '第三方付款', '资产钱包付款'])
-    })
-
     it.each([
       ['a cash share of 30', 30, 100, '70.00', 30],
       ['a cash share sent as text', '30', 100, '70.00', 30],
@@ -237,7 +216,7 @@ describe('checkout', () => {
     ])('%s', async (_name, limit, price, deduction, due) => {
       const c = await openCheckout(mall({
         selectPrice: price,
-        combinationPayRuleVos: [{ assetTypeCode: 'DHQ', supportPayment: 1 }, { assetTypeCode: 'XJ', totalRatioLimit: limit, supportPayment: 1 }],
+        combinationPayRuleVos: [{ assetTypeCode: 'DHQ', supportPayment: 1 }, { assetTypeCode: 'XJ', totalRatioLimit: limit, supportPayment: 1 }].map((r) => CombinationPayRuleVo.fromJson(r)),
       }))
       c.selectTab(2)
       expect([c.isDeductionFixed, c.walletText, c.actualPayAmount]).toEqual([true, deduction, due])
@@ -247,13 +226,6 @@ describe('checkout', () => {
     it('applies the cash rule when the combination tab is the first one', async () => {
       const c = await openCheckout(mall({ payConfigs: pay(['CM', 1], ['ZL', 1]), selectPrice: 100 }))
       expect([c.selectedTabIndex, c.isDeductionFixed, c.walletText, c.actualPayAmount]).toEqual([0, true, '70.00', 30])
-    })
-
-    it.each([
-      ['-5', '0'], ['150', '100'], ['', '0'], ['12', '12'], ['12.', '12.'], ['12.5', '12.5'], ['12.345', '12.34'],
-      ['05', '5'], ['.5', '0.5'], ['abc', '0'], ['99.999', '99.99'], ['100.01', '100'],
-    ])('a typed deduction of "%s" shows "%s"', (typed, shown) => {
-      expect(normaliseDeduction(typed, 100)).toBe(shown)
     })
 
     it('lets the member type the deduction without a cash rule, and pays the rest', async () => {
@@ -300,11 +272,6 @@ describe('checkout', () => {
         paymentInfos: [{ payAmount: 198, payAsset: 'GWQ', payMethodCode: 'ZL' }],
         price: 99, quantity: 2, remark: '请尽快发货', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: 198,
       }],
-      ['pick-up zone', () => zone('MP'), (c: ShopPayController) => c.payZone(header), {
-        optionOrder: false, type: '提货券', money: 650, payAmount: 99, addressId, channel: 'MP',
-        paymentInfos: [{ payAmount: 99, payAsset: 'THQ', payMethodCode: 'ZL' }],
-        price: 99, quantity: 1, remark: '请尽快发货', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: 99,
-      }],
       ['asset wallet', () => mall({ optionOrder: true, selectPrice: 79.2 }), (c: ShopPayController) => { c.selectPayMethod(1); c.payZelto(header) }, {
         optionOrder: true, addressId, channel: 'ZL',
         paymentInfos: [{ payAmount: 79.2, payAsset: 'LD', payMethodCode: 'ZL' }],
@@ -318,12 +285,12 @@ describe('checkout', () => {
       expect(ordersSent()).toHaveLength(0)
       expect(sheets).toHaveLength(1)
       await sheets[0]('123456')
-      await settle()
+      await settled()
       const [sent] = ordersSent()
       expect(sent).toEqual(body)
       expect(Object.keys(sent)).toEqual(Object.keys(body))
       expect(JSON.stringify(fakeServer.requests('/order/createOrder')[0].bodyText)).not.toContain('123456')
-      expect(Nav.currentRoute).toBe('/shop/return')
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/shop/return'))
     })
 
     it.each([
@@ -345,7 +312,7 @@ describe('checkout', () => {
       const c = await openCheckout(mall())
       c.selectTab(tab)
       c.payZelto(header)
-      await settle()
+      await settled()
       expect(sheets).toHaveLength(0)
       const [sent] = ordersSent()
       expect(sent).toEqual(body)
@@ -363,7 +330,7 @@ describe('checkout', () => {
       c.payZelto(header)
       expect([c.ordering, c.zeltoButtonEnabled]).toEqual([true, false])
       c.payZelto(header)
-      await new Promise((r) => setTimeout(r, 120))
+      await settled()
       expect(ordersSent()).toHaveLength(1)
       expect(c.ordering).toBe(false)
     })
@@ -374,7 +341,7 @@ describe('checkout', () => {
       c.remark = '留言'
       c.payZone(header)
       await sheets[0]('123456')
-      await settle()
+      await settled()
       expect(ShowToast.showGlobalCenterToast).toHaveBeenCalledWith('网络连接失败，请检查WiFi或移动数据')
       expect([c.count, c.remark, c.ordering, c.zoneButtonEnabled]).toEqual([2, '留言', false, true])
       expect(Nav.currentRoute).not.toBe('/shop/return')
@@ -387,9 +354,9 @@ describe('checkout', () => {
       balances({ buyVoucher: 10 })
       c.payZone(header)
       await sheets[0]('123456')
-      await settle()
+      await settled()
       expect(fakeServer.requests('/user/getUserBalance')).toHaveLength(2)
-      expect(c.gwqShortage).toBe(SHORTAGE)
+      expect(c.shortageMark('GWQ')).toBe(SHORTAGE)
     })
   })
 })

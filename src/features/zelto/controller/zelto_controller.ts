@@ -1,5 +1,4 @@
 import { raw } from '@/platform/container'
-import type { RouteArguments } from '@/platform/navigation'
 import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
 import type { SortType } from '@/common/component/sort_type'
 import { ApiZelto } from '@/http/api_zelto'
@@ -36,8 +35,8 @@ export class ZeltoController extends ArgumentsMixin(CatalogueTabController) {
     this.selectedFirstCategory = list[0]
   }
 
-  override setArguments(args: RouteArguments | null | undefined): void {
-    if (!args) return
+  override setArguments(args: unknown): void {
+    if (args === null || typeof args !== 'object') return
     super.setArguments(args)
     const path = this.getStringArgument('path')
     if (path !== null) debugPrint(`检查路径: ${path}`)

@@ -106,7 +106,7 @@ describe('registering', () => {
     expect(user.isLogin).toBe(true)
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/registerNext'))
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/register', '/registerNext'])
-    const passed = Nav.arguments?.loginData as string
+    const passed = Nav.argumentsOf(Nav.current, '/registerNext')!.loginData
     expect(passed).not.toContain('tok-')
     expect(parseJson(passed)).toEqual({ id: SEED_USER_ID + 1n, phone: '13700000001', invitationCode: 'QH0001', userName: '' })
     expect(toasts).toEqual([])

@@ -56,6 +56,6 @@ export class RegisterChoosePhotoController extends Controller {
     }
     const chosen = this.avatars[this.selectedIndex]
     debugPrint(`selectedAvatar: ${chosen}`)
-    Nav.back(chosen)
+    Nav.back<'/registerChoosePhoto'>(chosen)
   }
 }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { fakeServer, server } from '@mock/node'
 import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
+import { Nav, type PlainRoute } from '@/platform/navigation'
 import { ShowToast } from '@/common/widget/show_toast'
 import { UserController } from '@/controllers/user_controller'
 import { RegisterNextController } from './register_next_controller'
@@ -24,7 +24,7 @@ beforeEach(async () => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-async function atStep(route: string): Promise<void> {
+async function atStep(route: PlainRoute): Promise<void> {
   void Nav.toNamed(route)
   await vi.waitFor(() => expect(Nav.currentRoute).toBe(route))
 }
@@ -80,7 +80,7 @@ describe('RegisterChoosePhotoController', () => {
 
   it('appends an uploaded picture, selects it and returns its address', async () => {
     await atStep('/registerNext')
-    const result = Nav.toNamed<string>('/registerChoosePhoto')
+    const result = Nav.toNamed('/registerChoosePhoto')
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/registerChoosePhoto'))
     const c = Get.put(new RegisterChoosePhotoController())
     await vi.waitFor(() => expect(c.avatars).toHaveLength(3))

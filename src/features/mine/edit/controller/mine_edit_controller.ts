@@ -57,7 +57,7 @@ export class MineEditController extends Controller {
       member.userName = draft.userName
       member.avatar = draft.avatar
       member.gender = draft.gender
-      Nav.back('refresh')
+      Nav.back<'/mine/edit'>('refresh')
     } catch (e) {
       ShowToast.showBottomToast(ErrorHandler.handle(e))
     } finally {

@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/controller'
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
+import { Nav, type PlainRoute } from '@/platform/navigation'
 import { ToastMixin } from '@/common/mixin/toast_mixin'
 import { UserController } from '@/controllers/user_controller'
 import { S } from '@/generated/l10n'
@@ -9,7 +9,7 @@ import { S } from '@/generated/l10n'
 export interface MineEntry {
   icon: string
   label: string
-  url: string
+  url: PlainRoute
 }
 
 /** The customer-service icon lets one tap through every four seconds. */
@@ -43,7 +43,7 @@ export class MineController extends ToastMixin(Controller) {
 
   /** A tap on a "常用功能" cell. */
   openCommon(entry: MineEntry): void {
-    if (entry.url) void Nav.toNamed(entry.url)
+    void Nav.toNamed(entry.url)
   }
 
   /** A tap on a "其他功能" cell: pages the member has already been through say so instead of opening. */

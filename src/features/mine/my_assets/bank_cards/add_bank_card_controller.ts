@@ -50,7 +50,7 @@ export class AddBankCardController extends BaseController<BankCarsRepository> {
         await Get.find(UserController).load()
         const done = () => {
           // A back key that already left the form closes the alert too: nothing more to close then.
-          if (Nav.currentRoute === ADD_CARD_ROUTE) Nav.back(true)
+          if (Nav.currentRoute === ADD_CARD_ROUTE) Nav.back<typeof ADD_CARD_ROUTE>(true)
         }
         // However the alert is closed, the card page hears that a card was saved.
         ShowDialog.showAlert({ content: '提交成功', onConfirm: done, onDismiss: done })

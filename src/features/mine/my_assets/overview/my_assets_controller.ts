@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import { Nav, type RouteArguments } from '@/platform/navigation'
+import { Nav, type PlainRoute } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { UserController } from '@/controllers/user_controller'
@@ -92,10 +92,10 @@ export class MyAssetsController extends BaseController<MyAssetsRepository> {
       { title: s.opPoints, icon: icon('op_points'), onTap: () => void Nav.toNamed('/mine/myAssets/opPoints') },
       { title: s.voucherRecord, icon: icon('voucher_record'), onTap: () => void Nav.toNamed('/mine/myAssets/voucherRecord') },
       { title: s.rechargeCredits, icon: icon('recharge_credits'), onTap: () => void Nav.toNamed('/mine/myAssets/rechargeCredits') },
-      { title: s.exchangeCredits, icon: icon('exchange_credits'), onTap: () => this.open('/mine/myAssets/exchangeCredits', { withdrawLimit: this.assetsData.withdrawLimit }) },
-      { title: s.transfer, icon: icon('transfer'), onTap: () => this.open('/mine/myAssets/transfer', { dinghuoquan: this.assetsData.balance, lujifen: this.assetsData.greenIntegral }) },
+      { title: s.exchangeCredits, icon: icon('exchange_credits'), onTap: () => void Nav.toNamed('/mine/myAssets/exchangeCredits', { arguments: { withdrawLimit: this.assetsData.withdrawLimit } }) },
+      { title: s.transfer, icon: icon('transfer'), onTap: () => void Nav.toNamed('/mine/myAssets/transfer', { arguments: { dinghuoquan: this.assetsData.balance, lujifen: this.assetsData.greenIntegral } }) },
       { title: s.cashIn, icon: icon('cash_in'), onTap: () => {
-        if (user().isBindCard) this.open('/mine/myAssets/cashIn', { balance: this.assetsData.balance })
+        if (user().isBindCard) void Nav.toNamed('/mine/myAssets/cashIn', { arguments: { balance: this.assetsData.balance } })
         else this.refuse('您还未绑定银行卡', '去绑卡', '/mine/myAssets/bankCards')
       } },
     ]
@@ -125,11 +125,7 @@ export class MyAssetsController extends BaseController<MyAssetsRepository> {
     void Nav.toNamed('/mine/myAssets/accountActivity', { arguments: { day: this.today } })
   }
 
-  private open(route: string, args: RouteArguments): void {
-    void Nav.toNamed(route, { arguments: args })
-  }
-
-  private refuse(title: string, button: string, route: string): void {
+  private refuse(title: string, button: string, route: PlainRoute): void {
     ShowDialog.showAlert({ title, btnConfirmText: button, onConfirm: () => void Nav.toNamed(route) })
   }
 }

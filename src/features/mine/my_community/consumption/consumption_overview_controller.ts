@@ -20,7 +20,7 @@ export class ConsumptionOverviewController extends BaseController<CommunityRepos
   /** The last reply; the card always shows it, the ranking empty or not. */
   data: CommunityConsumptionData | null = null
 
-  constructor(args: Record<string, unknown> | undefined = Nav.arguments) {
+  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
     super(CommunityRepository)
     this.selectedCommunity = args?.selected === 1001 ? communityOptions[0] : communityOptions[1]
   }

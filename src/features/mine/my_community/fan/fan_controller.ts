@@ -13,7 +13,7 @@ export class FanController extends BaseController<CommunityRepository> {
   readonly userPhone: string | null
   summaryTime: string | null = null
 
-  constructor(args: Record<string, unknown> | undefined = Nav.arguments) {
+  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
     super(CommunityRepository)
     this.userId = idArgument(args?.userId)
     this.userPhone = textArgument(args?.userPhone)

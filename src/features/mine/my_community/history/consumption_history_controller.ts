@@ -23,7 +23,7 @@ export class ConsumptionHistoryController extends BaseController<CommunityReposi
     },
   })
 
-  constructor(args: Record<string, unknown> | undefined = Nav.arguments) {
+  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
     super(CommunityRepository)
     this.userId = idArgument(args?.userId)
     this.userPhone = textArgument(args?.userPhone)

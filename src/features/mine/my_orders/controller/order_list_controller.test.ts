@@ -4,6 +4,7 @@ import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { bootServices, captureFeedback, signInAs, type CapturedAlert } from '@/test/app_harness'
+import { settled } from '@/test/settled'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { Loading } from '@/common/widget/loading'
 import { AlipayUtils } from '@/utils/alipay_utils'
@@ -171,7 +172,7 @@ describe('reloading the tabs', () => {
 
     Get.delete(OrderListController)
     AlipayUtils.handleCode('9000')
-    await new Promise((r) => setTimeout(r, 30))
+    await settled()
     expect(fakeServer.requests(LIST)).toHaveLength(2)
   })
 })
@@ -182,11 +183,11 @@ describe('a completed payment while the orders are open', () => {
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/mine/myOrders'))
     Get.put(new OrderListController())
     await tab('全部').loadPage()
-    void Nav.toNamed('/mine/myOrders/orderDetail', { arguments: 1 as never })
+    void Nav.toNamed('/mine/myOrders/orderDetail', { arguments: 1 })
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/mine/myOrders/orderDetail'))
     AlipayUtils.handleCode('9000')
     await vi.waitFor(() => expect(fakeServer.requests(LIST)).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 30))
+    await settled()
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/mine/myOrders', '/mine/myOrders/orderDetail'])
   })
 })
@@ -250,7 +251,7 @@ describe('card actions', () => {
     const all = await shownTab()
     await all.pay(fakeServer.db.general.orders.find((o) => o.state === '0')!.orderNo)
     expect(ShowDialog.showErrorAlert).toHaveBeenCalledWith('未安装支付宝')
-    await new Promise((r) => setTimeout(r, 30))
+    await settled()
     expect(fakeServer.requests(LIST)).toHaveLength(0)
     expect(Loading.isShowing).toBe(false)
   })

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
+import { Nav, type PlainRoute } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { UserController } from '@/controllers/user_controller'
@@ -8,7 +8,7 @@ export interface SecurityMenuEntry {
   svg: string
   title: string
   subTitle: string
-  route: string
+  route: PlainRoute
 }
 
 /** The security centre: its four entries and the sign-out. */

@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 // The harness first: it loads the app's modules in start-up order.
 import { bootServices, signInAs } from '@/test/app_harness'
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
+import { Nav, type PlainRoute } from '@/platform/navigation'
 import { SEED_TOKEN } from '@mock/store'
 import { ShowDialog, type MsgAlertOptions } from '@/common/widget/show_dialog'
 import { ShowToast } from '@/common/widget/show_toast'
@@ -19,7 +19,7 @@ export interface Shown {
  * The seed member signed in with the profile loaded, the route stack at `stack`, and the
  * dialogs and toasts recorded instead of drawn.
  */
-export async function signedInAt(stack: string[]): Promise<{ user: UserController; shown: Shown }> {
+export async function signedInAt(stack: PlainRoute[]): Promise<{ user: UserController; shown: Shown }> {
   await bootServices()
   const user = signInAs(SEED_TOKEN)
   await user.load()

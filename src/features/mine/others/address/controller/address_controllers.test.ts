@@ -64,7 +64,7 @@ describe('the address book', () => {
 
     const choose = await book(true)
     choose.onChooseAddress(1)
-    const [[result]] = back.mock.calls
+    const result: unknown = back.mock.lastCall?.[0]
     expect(result).toBeInstanceOf(AddressData)
     expect((result as AddressData).toJson()).toEqual({
       address: '文三路 90 号 3 单元 502', areaText: '西湖区', cityText: '杭州市', createTime: expect.any(String) as string,

@@ -107,7 +107,7 @@ export class AddressEditController extends BaseController<AddressRepository> {
         await this.request(this.editing
           ? this.api.updateAddress(idText(this.addressId ?? -1), receiver, province, city, area, phone, detail, isDefault)
           : this.api.addAddress(receiver, province ?? '', city ?? '', area ?? '', phone, detail, isDefault))
-        Nav.back(true)
+        Nav.back<'/mine/addressList/edit'>(true)
       })
     } finally {
       this.saving = false

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { Nav, type RouteArguments } from '@/platform/navigation'
+import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { idText } from '@/http/api_service'
@@ -43,7 +43,7 @@ export class AddressListController extends BaseController<AddressRepository> {
     if (!this.chooseMode) return
     const address = this.addresses[index]
     // The caller gets the list's own record, not the view's reactive wrapper of it.
-    if (address) Nav.back(toRaw(address))
+    if (address) Nav.back<'/mine/addressList'>(toRaw(address))
   }
 
   async onAdd(): Promise<void> {
@@ -55,7 +55,7 @@ export class AddressListController extends BaseController<AddressRepository> {
   }
 
   private async openForm(args: AddressEditArguments): Promise<void> {
-    const saved = await Nav.toNamed('/mine/addressList/edit', { arguments: args as unknown as RouteArguments })
+    const saved = await Nav.toNamed('/mine/addressList/edit', { arguments: args })
     if (saved === true) await this.loadPage({ shoLoading: true })
   }
 

@@ -27,7 +27,7 @@ export class AllianceDetailController extends BaseController<OtherFuncRepository
   /** An action's request is on its way: further taps send nothing. */
   private busy = false
 
-  constructor(args: Record<string, unknown> | undefined = Nav.arguments) {
+  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
     super(OtherFuncRepository)
     this.stars = wholeNumber(args?.stars)
     this.amount = wholeNumber(args?.amount)

@@ -1,0 +1,9 @@
+import { Get } from '@/platform/container'
+import type { Binding } from '@/routers/page_factory'
+import { PaymentMethodController } from '../controller/payment_method_controller'
+
+export class PaymentMethodBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(PaymentMethodController, () => new PaymentMethodController())
+  }
+}
