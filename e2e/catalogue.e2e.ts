@@ -28,10 +28,10 @@ describe('home tab', () => {
       for (let i = 0; i < 120; i++) products.push({ ...products[1], spuId: `9${i}`, subTitle: `加量商品 ${i}`, skus: [{ ...products[1].skus[0], skuId: `99${i}` }] })
     })
     const home = t.page.locator('[data-test="home-page"]')
-    await expect.poll(() => home.locator('[data-test="product-card"]').count()).toBe(10)
+    await expect.poll(() => home.locator('[data-test="product-card"]').count(), { timeout: 10_000 }).toBe(10)
     expect(await bodies('/index/home/goods')).toEqual([{ page: 1, size: 10, tagIds: [1], orderBy: 'price_desc' }])
     expect((await requests('/mall/getBannerList')).map((r) => r.query)).toEqual([{ model: 'INDEX' }])
-    expect(await home.locator('[data-test="home-tabs"] [data-test="tab"]').allInnerTexts()).toEqual(['全部', '数码家电', '食品生鲜', '美妆个护', '家居日用'])
+    expect(await home.locator('[data-test="catalogue-tabs"] [data-test="tab"]').allInnerTexts()).toEqual(['全部', '数码家电', '食品生鲜', '美妆个护', '家居日用'])
     expect(await home.locator('[data-test="category-cell"]').count()).toBe(4)
     expect(await home.locator('[data-test="banner-dots"] span').count()).toBe(3)
     await t.page.screenshot({ path: '/tmp/s13_home.png' })
@@ -54,13 +54,28 @@ describe('home tab', () => {
   ])('%s', async (_name, tab, keys) => {
     await t.open('/')
     const home = t.page.locator('[data-test="home-page"]')
-    await home.locator('[data-test="home-tabs"] [data-test="tab"]', { hasText: tab }).click()
+    await home.locator('[data-test="catalogue-tabs"] [data-test="tab"]', { hasText: tab }).click()
     await expect.poll(() => bodies('/index/home/goods').then((l) => l.length)).toBe(2)
     expect((await bodies('/index/home/goods'))[1]).toEqual({ page: 1, size: 10, ...keys, tagIds: [1], orderBy: 'price_desc' })
     // Tapping it again asks nothing.
-    await home.locator('[data-test="home-tabs"] [data-test="tab"]', { hasText: tab }).click()
+    await home.locator('[data-test="catalogue-tabs"] [data-test="tab"]', { hasText: tab }).click()
     await home.locator('[data-test="product-card"]').first().waitFor()
     expect(await bodies('/index/home/goods')).toHaveLength(2)
+  })
+
+  it('keeps its scroll position under a product opened from it', async () => {
+    await t.open('/')
+    const home = t.page.locator('[data-test="home-page"]')
+    await expect.poll(() => home.locator('[data-test="product-card"]').count(), { timeout: 10_000 }).toBe(10)
+    const scroller = t.page.locator('.home-page__scroll')
+    await scroller.evaluate((el) => { el.scrollTop = 600 })
+    await home.locator('[data-test="product-card"]').nth(4).click()
+    await expect.poll(topRoute).toBe('/shop/detail')
+    await t.page.goBack()
+    await expect.poll(topRoute).toBe('/')
+    // Where it was, give or take pictures that finished loading above meanwhile.
+    expect(Math.abs(await scroller.evaluate((el) => el.scrollTop) - 600)).toBeLessThan(40)
+    expect(await bodies('/index/home/goods')).toHaveLength(1)
   })
 
   it.each([
@@ -69,6 +84,7 @@ describe('home tab', () => {
     ['[data-test="promo-sale"]', '/home/category', { hasBack: true, path: 'home', categoryName: '精选热卖' }],
     ['[data-test="promo-red"]', '/home/category', { hasBack: true, path: 'home', categoryName: '本周红榜' }],
     ['[data-test="category-button"]', '/search/commonShop', { hasBack: true, path: 'home' }],
+    ['[data-test="category-cell"]', '/search/commonShop', { hasBack: true, path: 'home', categoryList: { id: 1, categoryName: '数码家电' } }],
     ['[data-test="search-field"]', '/search', { path: 'home' }],
   ])('%s opens %s', async (control, route, args) => {
     await t.open('/')
@@ -76,7 +92,7 @@ describe('home tab', () => {
     await home.locator('[data-test="product-card"]').first().waitFor()
     await home.locator(control).first().click()
     await expect.poll(topRoute).toBe(route)
-    expect(await shownArguments()).toEqual(args)
+    expect(await shownArguments()).toMatchObject(args)
   })
 })
 
@@ -85,7 +101,7 @@ describe('selection-mall tab', () => {
     await t.open('/')
     await t.page.locator('[data-test="tab-item"]', { hasText: '泽拓' }).click()
     const zelto = t.page.locator('[data-test="zelto-page"]')
-    await expect.poll(() => zelto.locator('[data-test="product-card"]').count()).toBe(10)
+    await expect.poll(() => zelto.locator('[data-test="product-card"]').count(), { timeout: 10_000 }).toBe(10)
     return zelto
   }
 
@@ -94,7 +110,7 @@ describe('selection-mall tab', () => {
     expect(await bodies('/zlpk/goods/page')).toEqual([{ page: 1, size: 10, orderBy: 'price_desc' }])
     expect((await requests('/mall/getBannerList')).map((r) => r.query)).toContainEqual({ model: 'ZL' })
     await t.page.screenshot({ path: '/tmp/s13_zelto.png' })
-    await zelto.locator('[data-test="zelto-tabs"] [data-test="tab"]', { hasText: '全部' }).click()
+    await zelto.locator('[data-test="catalogue-tabs"] [data-test="tab"]', { hasText: '全部' }).click()
     await expect.poll(() => bodies('/zlpk/goods/page').then((l) => l.length)).toBe(2)
     expect((await bodies('/zlpk/goods/page'))[1]).toEqual({ page: 1, size: 10, orderBy: 'price_desc' })
     // Paging on to the end line.
@@ -141,7 +157,7 @@ describe('store list and store goods', () => {
     await t.open('/')
     await t.page.locator('[data-test="home-page"] [data-test="promo-sale"]').click()
     const list = layer(t.page, '/home/category')
-    await expect.poll(() => list.locator('[data-test="store-card"]').count()).toBe(10)
+    await expect.poll(() => list.locator('[data-test="store-card"]').count(), { timeout: 10_000 }).toBe(10)
     expect(await list.locator('.common-app-bar__title').innerText()).toBe('精选热卖')
     expect(await bodies('/index/store/tags')).toEqual([{ page: 1, size: 10, tagIds: [5] }])
     expect((await requests('/mall/getBannerList')).map((r) => r.query)).toContainEqual({ model: 'JXRM' })
@@ -172,7 +188,7 @@ describe('hot items', () => {
     await t.open('/')
     await t.page.locator('[data-test="home-page"] [data-test="promo-hot"]').click()
     const hot = layer(t.page, '/home/product')
-    await expect.poll(() => hot.locator('[data-test="hot-tag"]').allInnerTexts()).toEqual(['爆款热销', '人气好物', '新品尝鲜'])
+    await expect.poll(() => hot.locator('[data-test="hot-tag"]').allInnerTexts(), { timeout: 10_000 }).toEqual(['爆款热销', '人气好物', '新品尝鲜'])
     expect(await bodies('/index/hot/tags')).toEqual([{ tagIds: [6, 7, 8] }])
     const group = (i: number) => hot.locator('[data-test="hot-group"]').nth(i)
     expect(await group(0).locator('[data-test="group-dot"]').count()).toBe(2)

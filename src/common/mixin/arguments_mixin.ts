@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/navigation'
+import { stringifyJson } from '@/http/json'
 import type { Ctor } from './mixin_types'
 
 type Kind = 'string' | 'boolean' | 'number' | 'object'
@@ -34,7 +35,8 @@ export function ArgumentsMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     setArguments(args: unknown): void {
-      console.debug(`ArgumentsMixin设置参数: ${JSON.stringify(args)}`)
+      // A route argument may carry a 19-digit id, which plain JSON text cannot hold.
+      console.debug(`ArgumentsMixin设置参数: ${stringifyJson(args)}`)
     }
   }
   return WithArguments

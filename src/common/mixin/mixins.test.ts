@@ -64,6 +64,13 @@ describe('controller mixins', () => {
     expect(r.getBoolArgument('missing')).toBeNull()
   })
 
+  it('prints arguments that hold a 19-digit id instead of failing on them', () => {
+    class Reader extends ArgumentsMixin(Controller) {}
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    new Reader().setArguments({ categoryList: { id: 1790000000001000001n }, path: 'home' })
+    expect(debug).toHaveBeenCalledWith('ArgumentsMixin设置参数: {"categoryList":{"id":1790000000001000001},"path":"home"}')
+  })
+
   describe('repositories', () => {
     abstract class ProbeRepository { abstract ping(): string }
     class ProbeRepositoryImpl extends ProbeRepository { ping() { return 'pong' } }

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
@@ -109,6 +110,12 @@ export abstract class CatalogueTabController extends LoginRefreshMixin(Controlle
   /** The server's tree arrived (without "全部"). */
   protected onCategoryTree(_list: CategoryTree[]): void {}
 
+  /** The member tapped category tab `index`. */
+  abstract changeTab(index: number): void
+
+  /** The member chose a sort order on the sort bar. */
+  abstract changeSortType(sort: SortType): void
+
   changeBanner(index: number): void {
     this.currentBannerIndex = index
   }
@@ -138,7 +145,8 @@ export abstract class CatalogueTabController extends LoginRefreshMixin(Controlle
   /** The category goods page, on `category` when one was tapped. */
   openCategoryShop(category?: CategoryTree): void {
     const args: Record<string, unknown> = { hasBack: true, path: this.channelPath }
-    if (category) args.categoryList = category
+    // The plain record, so that the history keeps a copy of it too.
+    if (category) args.categoryList = toRaw(category)
     void Nav.toNamed('/search/commonShop', { arguments: args })
   }
 

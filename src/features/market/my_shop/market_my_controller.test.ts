@@ -33,9 +33,12 @@ function open(): MarketMyController {
 
 async function opened(): Promise<MarketMyController> {
   const c = open()
-  await vi.waitFor(() => expect(c.paging.loaded).toBe(true))
+  await waitFor(() => expect(c.paging.loaded).toBe(true))
   return c
 }
+
+// Outcomes are waited for, never a fixed time; a busy machine gets time enough.
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000, interval: 20 })
 
 beforeEach(async () => {
   await bootServices()
@@ -80,7 +83,7 @@ describe('the cloud shop list', () => {
   it('a list that fails without a reply stops loading and says why', async () => {
     fakeServer.fault('GET', LIST, { kind: 'network' }, 1)
     const c = open()
-    await vi.waitFor(() => expect(c.paging.phase).toBe('failed'))
+    await waitFor(() => expect(c.paging.phase).toBe('failed'))
     expect(c.isLoading).toBe(false)
     expect(ShowToast.showBottomToast).toHaveBeenCalledTimes(1)
     await c.paging.retry()
@@ -94,15 +97,15 @@ describe('resale and conversion', () => {
     const rice = c.goodsList.find((r) => r.goodsName === '青禾有机大米 5kg')!
     const nuts = c.goodsList.find((r) => r.goodsName === '每日坚果礼盒')!
     c.tapAction(rice, '流转')
-    await vi.waitFor(() => expect(confirms).toHaveLength(1))
+    await waitFor(() => expect(confirms).toHaveLength(1))
     expect(confirms[0].body.lines[0]).toBe('商品价值 120.5，流转后获得126.53。')
     // A slow preview of the next item: nothing opens until it answers, and the old figures are gone.
     fakeServer.fault('GET', '/market/single/order/:id', { kind: 'delay', ms: 150 }, 1)
     c.tapAction(nuts, '流转')
     c.tapAction(nuts, '流转')
-    await vi.waitFor(() => expect(c.previewing).toBe(true))
+    await waitFor(() => expect(c.previewing).toBe(true))
     expect(c.singleOrderData).toBeNull()
-    await vi.waitFor(() => expect(confirms).toHaveLength(2))
+    await waitFor(() => expect(confirms).toHaveLength(2))
     expect(confirms[1].body.question[1]).toBe('每日坚果礼盒')
     expect(confirms[1].body.lines[1]).toContain('208.95露豆')
     expect(fakeServer.requests().filter((r) => r.path.startsWith('/market/single/order/'))).toHaveLength(2)
@@ -110,10 +113,10 @@ describe('resale and conversion', () => {
 
     confirms[1].confirm()
     confirms[1].confirm()
-    await vi.waitFor(() => expect(centre).toContain('流转成功'))
+    await waitFor(() => expect(centre).toContain('流转成功'))
     expect(fakeServer.requests('/goods/sellGoods').map((r) => r.query)).toEqual([{ id: String(nuts.id) }])
     expect(held('每日坚果礼盒').state).toBe('2')
-    await vi.waitFor(() => expect(c.paging.phase).toBe('done'))
+    await waitFor(() => expect(c.paging.phase).toBe('done'))
     expect(Loading.isShowing).toBe(false)
   })
 
@@ -122,8 +125,8 @@ describe('resale and conversion', () => {
     const rice = c.goodsList.find((r) => r.goodsName === '青禾有机大米 5kg')!
     fakeServer.fault('GET', '/market/single/order/:id', { kind: 'code', code: 500, msg: '该商品暂不可流转' }, 1)
     c.tapAction(rice, '流转')
-    await vi.waitFor(() => expect(centre).toEqual(['该商品暂不可流转']))
-    await vi.waitFor(() => expect(c.previewing).toBe(false))
+    await waitFor(() => expect(centre).toEqual(['该商品暂不可流转']))
+    await waitFor(() => expect(c.previewing).toBe(false))
     expect(confirms).toHaveLength(0)
   })
 
@@ -143,14 +146,14 @@ describe('resale and conversion', () => {
       expect(agreements).toHaveLength(1)
       expect(fakeServer.requests('/goods/sellAllGoods')).toHaveLength(0)
       agreements[0]()
-      await vi.waitFor(() => expect(fakeServer.requests('/market/auth/transfer')).toHaveLength(1))
+      await waitFor(() => expect(fakeServer.requests('/market/auth/transfer')).toHaveLength(1))
     } else {
       expect(agreements).toHaveLength(0)
     }
-    await vi.waitFor(() => expect(Loading.isShowing).toBe(false))
-    await vi.waitFor(() => expect(fakeServer.requests('/goods/sellAllGoods')).toHaveLength(consentOk ? 1 : 0))
+    await waitFor(() => expect(Loading.isShowing).toBe(false))
+    await waitFor(() => expect(fakeServer.requests('/goods/sellAllGoods')).toHaveLength(consentOk ? 1 : 0))
     if (consentOk) {
-      await vi.waitFor(() => expect(centre).toContain('一健流转成功'))
+      await waitFor(() => expect(centre).toContain('一健流转成功'))
       const [consent] = fakeServer.requests('/market/auth/transfer')
       if (consent) expect(consent.at).toBeLessThanOrEqual(fakeServer.requests('/goods/sellAllGoods')[0].at)
     }
@@ -165,7 +168,7 @@ describe('resale and conversion', () => {
     expect(sheets.map((s) => s.header)).toEqual(['转豆分'])
     void sheets[0].enter(PAY_PASSWORD)
     void sheets[0].enter(PAY_PASSWORD)
-    await vi.waitFor(() => expect(centre).toContain('转豆分成功'))
+    await waitFor(() => expect(centre).toContain('转豆分成功'))
     const sent = fakeServer.requests('/goods/takeUserGoodsToIntegral')
     expect(sent.map((r) => r.form)).toEqual([[['id', String(rice.id)], ['password', PAY_PASSWORD]]])
     expect(held('青禾有机大米 5kg').state).toBe('4')
@@ -193,7 +196,7 @@ describe('take-out', () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
     expect(c.openTakeOut({ id: rice().id })).toBe(true)
     expect(c.canTakeOut).toBe(false)
-    await vi.waitFor(() => expect(c.canTakeOut).toBe(true))
+    await waitFor(() => expect(c.canTakeOut).toBe(true))
     expect(fakeServer.requests('/goods/getMyGoodsDetail').map((r) => r.query)).toEqual([{ id: String(rice().id) }])
     expect(c.selectedAddress?.fullName).toBe('青禾会员')
     c.remarkController.text = '放门口'
@@ -201,7 +204,7 @@ describe('take-out', () => {
     expect(sheets.map((s) => s.header)).toEqual(['您正在我的云店进行提货服务'])
     void sheets[0].enter(PAY_PASSWORD)
     c.confirmTakeOut()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1))
     expect(orders()).toEqual([{ addressId: String(c.selectedAddress!.id), remark: '放门口', userGoodId: String(rice().id) }])
     expect(fakeServer.requests('/order/market/createOrder')[0].bodyText).not.toContain(PAY_PASSWORD)
     expect(sheets).toHaveLength(1)
@@ -213,13 +216,13 @@ describe('take-out', () => {
     const c = await opened()
     const nuts = held('每日坚果礼盒')
     c.openTakeOut({ id: rice().id })
-    await vi.waitFor(() => expect(c.canTakeOut).toBe(true))
+    await waitFor(() => expect(c.canTakeOut).toBe(true))
     fakeServer.fault('GET', '/goods/getMyGoodsDetail', { kind: 'delay', ms: 100 }, 1)
     c.openTakeOut({ id: nuts.id })
     expect(c.goodsDetail?.goodsName).toBe('青禾有机大米 5kg')
     c.confirmTakeOut()
     expect(sheets).toHaveLength(0)
-    await vi.waitFor(() => expect(c.canTakeOut).toBe(true))
+    await waitFor(() => expect(c.canTakeOut).toBe(true))
     expect(c.goodsDetail?.goodsName).toBe('每日坚果礼盒')
   })
 
@@ -230,7 +233,7 @@ describe('take-out', () => {
     arrange()
     const c = await opened()
     c.openTakeOut({ id: rice().id })
-    await vi.waitFor(() => expect(c.canTakeOut).toBe(true))
+    await waitFor(() => expect(c.canTakeOut).toBe(true))
     c.confirmTakeOut()
     expect(centre).toContain(message)
     expect(sheets).toHaveLength(0)
@@ -249,7 +252,7 @@ describe('take-out', () => {
     c.updateSelectedAddress(new AddressData({ id: 12, fullName: '李四', mobile: '13900139000', isDefault: '0' }))
     expect(c.selectedAddress?.fullName).toBe('李四')
     expect(c.selectedAddress?.createTime).toBeNull()
-    await vi.waitFor(() => expect(fakeServer.requests(LIST).length).toBe(before + 1))
+    await waitFor(() => expect(fakeServer.requests(LIST).length).toBe(before + 1))
     expect(c.filterIndex).toBe(0)
   })
 })

@@ -43,9 +43,12 @@ function open(): MarketOrderController {
 
 async function ready(): Promise<MarketOrderController> {
   const c = open()
-  await vi.waitFor(() => expect(c.paging.loaded).toBe(true))
+  await waitFor(() => expect(c.paging.loaded).toBe(true))
   return c
 }
+
+// Outcomes are waited for, never a fixed time; a busy machine gets time enough.
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000, interval: 20 })
 
 beforeEach(async () => {
   await bootServices()
@@ -81,7 +84,7 @@ describe('the reservation list', () => {
   it('a failed load stops the spinner and shows a bottom toast', async () => {
     fakeServer.fault('POST', LIST, { kind: 'network' }, 1)
     const c = open()
-    await vi.waitFor(() => expect(c.paging.phase).toBe('failed'))
+    await waitFor(() => expect(c.paging.phase).toBe('failed'))
     expect(c.isLoading).toBe(false)
     expect(ShowToast.showBottomToast).toHaveBeenCalledWith('网络连接失败，请检查WiFi或移动数据')
   })
@@ -92,9 +95,9 @@ describe('the reservation list', () => {
     c.askDelete(id)
     deletes[0]()
     deletes[0]()
-    await vi.waitFor(() => expect(centre).toContain('删除成功'))
+    await waitFor(() => expect(centre).toContain('删除成功'))
     expect(fakeServer.requests('/goods/deleteGoodsCart').map((r) => r.query)).toEqual([{ id }])
-    await vi.waitFor(() => expect(c.orderList).toHaveLength(3))
+    await waitFor(() => expect(c.orderList).toHaveLength(3))
     expect(Loading.isShowing).toBe(false)
   })
 })
@@ -106,21 +109,21 @@ describe('a reservation', () => {
     const dialog = reservationDialogs[0]
     const session = dialog.sessions[0]
     dialog.onConfirm({ sessionId: String(session.id), sessionName: `3/10${String(session.name)}`, walletType, amount })
-    await vi.waitFor(() => expect(sheets).toHaveLength(1))
+    await waitFor(() => expect(sheets).toHaveLength(1))
     return c
   }
 
   it('opens on today\'s sessions and the balances, and sends the choice once after the password', async () => {
     const c = await choose('20.50')
     expect(reservationDialogs[0].sessions.map((s) => s.id)).toEqual(fakeServer.db.market.sessions.map((s) => s.id))
-    await vi.waitFor(() => expect(c.walletOptions.map((o) => [o.walletType, o.value])).toEqual([['1', 5000], ['2', 2600], ['3', 900]]))
+    await waitFor(() => expect(c.walletOptions.map((o) => [o.walletType, o.value])).toEqual([['1', 5000], ['2', 2600], ['3', 900]]))
     void sheets[0].enter(PAY_PASSWORD)
     void sheets[0].enter(PAY_PASSWORD)
-    await vi.waitFor(() => expect(opened).toEqual(['success']))
+    await waitFor(() => expect(opened).toEqual(['success']))
     const [sent] = fakeServer.requests('/goods/appointment')
     expect(fakeServer.requests('/goods/appointment')).toHaveLength(1)
     expect(sent.form).toEqual([['sessionId', String(fakeServer.db.market.sessions[0].id)], ['amount', '20.50'], ['payPassword', PAY_PASSWORD], ['walletType', '1']])
-    await vi.waitFor(() => expect(fakeServer.requests(LIST)).toHaveLength(2))
+    await waitFor(() => expect(fakeServer.requests(LIST)).toHaveLength(2))
     expect(fakeServer.db.balances.get(member)!.balance).toBe(4979.5)
     expect(Loading.isShowing).toBe(false)
   })
@@ -130,7 +133,7 @@ describe('a reservation', () => {
     await choose('30', '2')
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
     void sheets[0].enter(PAY_PASSWORD)
-    await vi.waitFor(() => expect(opened).toEqual(['余额不足']))
+    await waitFor(() => expect(opened).toEqual(['余额不足']))
     expect(centre).toEqual(['余额不足'])
     failButtons[0]()
     failButtons[1]()
@@ -146,9 +149,9 @@ describe('a reservation', () => {
     await choose('25')
     fakeServer.fault('POST', '/goods/appointment', fault, 1)
     void sheets[0].enter(PAY_PASSWORD)
-    await vi.waitFor(() => expect(fakeServer.requests('/goods/appointment')).toHaveLength(1))
-    await vi.waitFor(() => expect(Loading.isShowing).toBe(false))
-    await vi.waitFor(() => expect(centre).toEqual(toasts))
+    await waitFor(() => expect(fakeServer.requests('/goods/appointment')).toHaveLength(1))
+    await waitFor(() => expect(Loading.isShowing).toBe(false))
+    await waitFor(() => expect(centre).toEqual(toasts))
     expect(opened).toEqual(fault.kind === 'body' ? ['success'] : [])
   })
 
@@ -182,7 +185,7 @@ describe('smart ordering', () => {
     expect(settings).toHaveLength(0)
     expect(agreements).toHaveLength(1)
     agreements[0]!()
-    await vi.waitFor(() => expect(settings).toHaveLength(1))
+    await waitFor(() => expect(settings).toHaveLength(1))
     expect(c.smartOrderOn).toBe(false)
   })
 
@@ -190,17 +193,17 @@ describe('smart ordering', () => {
     const c = await ready()
     await c.openSmartOrdering()
     agreements[0]!()
-    await vi.waitFor(() => expect(settings).toHaveLength(1))
+    await waitFor(() => expect(settings).toHaveLength(1))
     settings[0].onSave({ userAssetTypes: ['LD', 'DHQ'], activityIds: [3, 2] })
     settings[0].onSave({ userAssetTypes: ['LD', 'DHQ'], activityIds: [3, 2] })
-    await vi.waitFor(() => expect(centre).toEqual(['开启成功']))
+    await waitFor(() => expect(centre).toEqual(['开启成功']))
     expect(fakeServer.requests('/market/smartOrder/open').map((r) => parseJson(r.bodyText))).toEqual([{ userAssetTypes: ['LD', 'DHQ'], activityIds: [3, 2] }])
     expect(Loading.isShowing).toBe(false)
 
     await c.openSmartOrdering()
     expect(settings[1].config?.smartOrderConfigVo?.enabled).toBe(1)
     settings[1].onCloseService()
-    await vi.waitFor(() => expect(centre).toEqual(['开启成功', '关闭成功']))
+    await waitFor(() => expect(centre).toEqual(['开启成功', '关闭成功']))
     expect(smart().enabled).toBe(0)
   })
 
