@@ -59,8 +59,10 @@ describe('login', () => {
     await t.page.locator('[data-test="login-button"]').click()
     await top(t.page, '/').locator('[data-test="mine-member"]').waitFor()
     const sent = await t.server((s) => s.requests().map((r) => ({ path: r.path, contentType: r.contentType, body: r.bodyText })))
-    expect(sent.map((r) => r.path)).toEqual(['/user/loginByPassword', '/user/getPersonalData', '/common/queryAppBar'])
-    expect(sent[0]).toMatchObject({ contentType: 'application/x-www-form-urlencoded', body: 'phone=13800138000&password=abc12345' })
+    // The home tab under the page reloads its catalogue on the sign-in; the login's own requests come in this order.
+    const own = sent.filter((r) => r.path.startsWith('/user/') || r.path.startsWith('/common/'))
+    expect(own.map((r) => r.path)).toEqual(['/user/loginByPassword', '/user/getPersonalData', '/common/queryAppBar'])
+    expect(own[0]).toMatchObject({ contentType: 'application/x-www-form-urlencoded', body: 'phone=13800138000&password=abc12345' })
     expect(await t.page.locator('.nav-layer').count()).toBe(1)
     expect(await t.page.locator('[data-test="mine-phone"]').innerText()).toBe('13800138000')
   })
