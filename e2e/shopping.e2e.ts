@@ -92,6 +92,16 @@ describe('shopping main road', () => {
     expect(await pay.locator('[data-test="summary-goods"]').innerText()).toContain('2999*1')
     await expect.poll(() => pay.locator('[data-test="summary-postage"]').innerText()).toContain('包邮')
     expect(await pay.locator('[data-test="summary-total"]').innerText()).toBe('2999')
+    // The summary's column headers stand apart, and nothing on the page leaves its box.
+    const heads = await pay.locator('.shop-pay__row--head span').evaluateAll((els) => els.map((el) => {
+      const r = document.createRange()
+      r.selectNodeContents(el)
+      const b = r.getBoundingClientRect()
+      return { text: el.textContent, left: b.left, right: b.right }
+    }).filter((h) => h.text))
+    expect(heads.map((h) => h.text)).toEqual(['内容名称', '商品单价*数量', '计费'])
+    for (let i = 1; i < heads.length; i++) expect(heads[i].left - heads[i - 1].right).toBeGreaterThanOrEqual(6)
+    expect(await textOverflows(t.page)).toEqual([])
     await expect.poll(() => pay.locator('[data-test="zone-wallet"]').innerText()).toBe('购物券')
 
     await pay.locator('[data-test="pay-button"]', { hasText: '确认兑换' }).click()
