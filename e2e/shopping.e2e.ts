@@ -148,8 +148,8 @@ describe('shopping main road', () => {
     await t.open('/')
     await signInByStorage()
     await openWithArguments('/shop/return', {})
-    // Paused where it stands: the page's own two seconds started with it.
-    await t.page.clock.pauseAt(await t.page.evaluate(() => Date.now()))
+    // Paused just ahead of where it stands: the page's own two seconds started with it.
+    await t.page.clock.pauseAt(await t.page.evaluate(() => Date.now() + 500))
     await layer(t.page, '/shop/return').locator('.common-app-bar__back').click()
     await t.page.clock.runFor(2600)
     expect((await stack(t.page)).routes).not.toContain('/mine/myOrders')
