@@ -32,7 +32,7 @@ async function openTestPage(): Promise<void> {
 async function openSheet(): Promise<void> {
   await t.page.locator('[data-test="test-verify"]').tap()
   await sheet().waitFor()
-  await expect.poll(() => t.page.locator('[data-test="payment-exchange"]').innerText()).toContain('使用兑换额度1000.0')
+  await expect.poll(() => t.page.locator('[data-test="payment-summary"]').innerText()).toContain('使用兑换额度1000.0')
 }
 
 async function tapDigits(digits: string): Promise<void> {

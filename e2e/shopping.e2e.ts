@@ -250,6 +250,24 @@ describe('selection-mall checkout', () => {
     }
   })
 
+  it.each([
+    ['no network', { kind: 'network' }],
+    ['HTTP 502', { kind: 'status', status: 502 }],
+  ])('tells the member when the balances fail to load (%s), and pays nothing until they have', async (_name, fault) => {
+    await openMallCheckout(() => t.page.evaluate((f) => window.__fakeServer!.fault('GET', '/user/getUserBalance', f as never, 1), fault))
+    const retry = pay().locator('[data-test="balance-error"]')
+    await retry.waitFor()
+    const told = (await retry.innerText()).replace('点我重试', '').trim()
+    expect(told).not.toBe('')
+    await expect.poll(() => t.page.locator('.van-toast--bottom', { hasText: told }).count()).toBe(1)
+    expect(await pay().locator('[data-test="pay-button"]').isDisabled()).toBe(true)
+    await tab('第三方付款').click()
+    expect(await pay().locator('[data-test="pay-button"]').isDisabled()).toBe(true)
+    await retry.click()
+    await expect.poll(() => pay().locator('[data-test="pay-button"]').isDisabled()).toBe(false)
+    expect(await retry.count()).toBe(0)
+  })
+
   it('pays wholly through Alipay on the third party tab, also with empty wallets', async () => {
     await openMallCheckout(() => t.server((s) => {
       const b = s.db.balances.get('1234567890123456789')!
