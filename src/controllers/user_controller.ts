@@ -77,8 +77,6 @@ export class UserController extends BaseController {
     } catch (e) {
       LogUtils.log(`个人信息加载失败：${e instanceof Error ? e.message : String(e)}`)
       return false
-    } finally {
-      this.update()
     }
   }
 
@@ -99,7 +97,6 @@ export class UserController extends BaseController {
     this.isExchangeBind = false
     this.gender = ''
     await UserInfoManager.getInstance().clearUserInfo()
-    this.update()
   }
 }
 

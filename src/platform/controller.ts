@@ -7,8 +7,6 @@ import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from 
  * `onReady` after the first frame that follows, `onClose` when the entry is removed.
  */
 export abstract class Controller implements AppLifecycleObserver {
-  /** Bumped by `update()`: views that read it re-render, for state kept outside reactive fields. */
-  updateTick = 0
   initialized = false
   isClosed = false
   private scope: EffectScope | null = null
@@ -18,11 +16,6 @@ export abstract class Controller implements AppLifecycleObserver {
   onReady(): void {}
   onClose(): void {
     this.stopObservingLifecycle()
-  }
-
-  /** Tells the views that read `updateTick` to rebuild. */
-  update(): void {
-    this.updateTick++
   }
 
   /** A watcher that lives as long as this controller. */

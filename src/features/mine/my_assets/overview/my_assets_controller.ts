@@ -64,7 +64,6 @@ export class MyAssetsController extends BaseController<MyAssetsRepository> {
     const profile = Get.find(UserController).refreshProfile()
     this.assetsData = await this.requestData(this.api.getAssetsData())
     await Promise.all([this.subFunc(), profile])
-    this.update()
     this.showSuccess()
   }
 

@@ -47,7 +47,6 @@ export class OrderDetailController extends BaseController<OrderRepository> {
       this.showError('订单不存在')
       return
     }
-    this.update()
     this.showSuccess()
   }
 

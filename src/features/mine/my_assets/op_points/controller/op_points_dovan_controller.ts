@@ -24,6 +24,5 @@ export class OpPointsDovanController extends BaseController<OpPointsRepository> 
 
   override onPollingData(data: unknown): void {
     this.stock = (data as StockModel | null) ?? null
-    this.update()
   }
 }

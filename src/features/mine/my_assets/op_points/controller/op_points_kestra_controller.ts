@@ -81,7 +81,6 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
       this.fastInputList = fast
       await this.trades.reload()
       if (this.trades.phase === 'failed') throw new Error(this.trades.error ?? LOAD_FAILED)
-      this.update()
       this.showSuccess()
     } catch (e) {
       console.debug(`加载凯斯券数据失败: ${e instanceof Error ? e.message : String(e)}`)
@@ -104,7 +103,6 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
   async getReferencePrice(direction: Direction): Promise<void> {
     const stat = await this.requestData(this.api.postReferencePrice({ companyId: 0, direction }))
     this.referencePrice = decimalOf(stat.referencePrice)
-    this.update()
   }
 
   /** The quantity of a tile: -1 is "all", the current holdings. */

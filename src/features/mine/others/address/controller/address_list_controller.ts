@@ -83,7 +83,6 @@ export class AddressListController extends BaseController<AddressRepository> {
         const at = this.addresses.indexOf(address)
         if (at >= 0) this.addresses.splice(at, 1)
         if (typeof this.argument === 'boolean') this.defaultIndex = defaultIndexOf(this.addresses)
-        this.update()
       }),
     })
   }

@@ -19,7 +19,6 @@ export class CancellateController extends BaseController<OtherFuncRepository> {
 
   setAgreed(agreed: boolean): void {
     this.agreed = agreed
-    this.update()
   }
 
   async submit(): Promise<void> {
