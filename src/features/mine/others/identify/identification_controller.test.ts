@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { confirmAlert, signedInAt } from '../security/security_test_kit'
+import { confirmAlert, signedInAt } from '@/test/app_harness'
 import { fakeServer } from '@mock/node'
 import { FAKE_SMS_CODE } from '@mock/store'
 import { Get } from '@/platform/container'
