@@ -146,11 +146,16 @@ describe('payment-password sheet on the developer page', () => {
 
 describe('developer page', () => {
   it('holds the overlay for two seconds, then shows the error alert that "确定" closes', async () => {
+    // The two seconds are counted on a fake clock, so a busy machine cannot stretch them.
+    await t.context.clock.install()
     await openTestPage()
+    await t.page.clock.pauseAt(await t.page.evaluate(() => Date.now() + 1000))
     await t.page.locator('[data-test="test-deal"]').tap()
     await t.page.locator('.global-loading').first().waitFor()
-    await t.page.waitForTimeout(1500)
+    await t.page.clock.runFor(1500)
     expect(await t.page.getByText('这是一个错误').count()).toBe(0)
+    await t.page.clock.runFor(600)
+    await t.page.clock.resume()
     await t.page.getByText('这是一个错误').waitFor({ timeout: 3000 })
     expect(await t.page.locator('.app-alert__title').innerText()).toBe('错误')
     await t.page.locator('.app-alert .btn-confirm').tap()

@@ -143,11 +143,15 @@ describe('shopping main road', () => {
   })
 
   it('a return page left before its two seconds opens nothing afterwards', async () => {
+    // The two seconds are counted on a fake clock, so a busy machine cannot stretch them.
+    await t.context.clock.install()
     await t.open('/')
     await signInByStorage()
     await openWithArguments('/shop/return', {})
+    // Paused just ahead of where it stands: the page's own two seconds started with it.
+    await t.page.clock.pauseAt(await t.page.evaluate(() => Date.now() + 500))
     await layer(t.page, '/shop/return').locator('.common-app-bar__back').click()
-    await t.page.waitForTimeout(2600)
+    await t.page.clock.runFor(2600)
     expect((await stack(t.page)).routes).not.toContain('/mine/myOrders')
   })
 })
@@ -182,9 +186,13 @@ describe('selection-mall checkout', () => {
     await pay().locator('[data-test="pay-method"]').nth(2).click()
     expect(await pay().locator('[data-test="pay-button"]').isDisabled()).toBe(true)
     await pay().locator('[data-test="pay-method"]').nth(0).click()
-    // Another address from the address book, and its postage.
+    // Another address from the address book, and its postage: once the default address's postage
+    // has been asked, and once the book shows itself as the picker (its default marked).
+    await expect.poll(() => requests('/order/queryExpressFee').then((l) => l.length)).toBe(1)
     await pay().locator('[data-test="address-bar"]').click()
-    await layer(t.page, '/mine/addressList').locator('[data-test="address-card"]', { hasText: '李四' }).click()
+    const book = layer(t.page, '/mine/addressList')
+    await book.locator('[data-test="address-chosen"]').waitFor()
+    await book.locator('[data-test="address-card"]', { hasText: '李四' }).click()
     await expect.poll(() => pay().locator('[data-test="address-name"]').innerText()).toBe('李四')
     await expect.poll(() => requests('/order/queryExpressFee').then((l) => l.map((r) => decodeURIComponent(r.bodyText))))
       .toEqual(['spuId=200001&province=广东省', 'spuId=200001&province=浙江省'])
