@@ -163,6 +163,34 @@ describe('assets overview and ledger', () => {
   })
 })
 
+describe('failed first loads', () => {
+  it('show the error view under the app bar, and its retry loads the screen', async () => {
+    await t.open('/')
+    await t.page.evaluate((token) => localStorage.setItem('auth_token', JSON.stringify(token)), SEED_TOKEN)
+    await t.page.reload()
+    await t.page.waitForFunction(() => !!window.__fakeServer)
+    await t.server((s) => {
+      s.fault('GET', '/user/getUserBalance', { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
+      s.fault('GET', '/user/listPaymentTerm', { kind: 'network' }, 1)
+    })
+    await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
+    await t.page.locator('[data-test="mine-level-badge"]').click()
+    const page = layer('/mine/myAssets')
+    const failed = page.locator('.base-page[data-state="error"]')
+    await failed.waitFor()
+    expect(await failed.locator('header').innerText()).toContain('资产')
+    expect(await failed.locator('header button[aria-label="返回"]').isVisible()).toBe(true)
+    await failed.locator('[data-test="error-retry-icon"]').click()
+    await page.locator('[data-test="assets-page"]').waitFor()
+
+    await grid(page, '兑现').click()
+    const cashIn = layer('/mine/myAssets/cashIn')
+    await cashIn.locator('.base-page[data-state="error"]').waitFor()
+    await cashIn.locator('[data-test="error-retry-icon"]').click()
+    await cashIn.locator('[data-test="cash-in-page"]').waitFor()
+  })
+})
+
 describe('money screens', () => {
   it('binds a card from the overview\'s refusal, then cashes in once and shows the new balance', async () => {
     const page = await signInToOverview((s) => {

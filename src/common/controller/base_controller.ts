@@ -8,6 +8,7 @@ import { ShowDialog } from '@/common/widget/show_dialog'
 import type { BaseResult } from '@/http/common/base_result'
 import { RepositoryHolder, type RepositoryType } from '@/http/mixin/repository_mixin'
 import type { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
+import type { ListPaging } from '@/common/paging/list_paging'
 
 export type PageStatus = 'loading' | 'success' | 'empty' | 'error'
 
@@ -85,6 +86,14 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
     } finally {
       Loading.dismiss()
     }
+  }
+
+  /** Page 1 of a paged list, and the page state it leads to: its error view, the empty view or the list. */
+  async loadFirstPage<T>(paging: ListPaging<T>): Promise<void> {
+    await paging.reload()
+    if (paging.error !== null) this.showError(paging.error)
+    else if (paging.isEmpty) this.showEmpty()
+    else this.showSuccess()
   }
 
   showLoading(): void {

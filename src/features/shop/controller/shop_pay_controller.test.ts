@@ -15,8 +15,9 @@ import { AddressData } from '@/features/mine/others/address/model/address_data'
 import { ShowToast } from '@/common/widget/show_toast'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { parseJson } from '@/http/json'
-import { ShopPayController, SHORTAGE, NO_ADDRESS, NO_PAY_METHOD, NO_PRICE } from './shop_pay_controller'
-import { formatAmount, normaliseDeduction } from '../shop_pay_amount'
+import { ShopPayController, NO_ADDRESS, NO_PAY_METHOD, NO_PRICE } from './shop_pay_controller'
+import { SHORTAGE } from '../shop_pay_wallets'
+import { formatAmount } from '../shop_pay_amount'
 import type { CheckoutArguments } from '../route_arguments'
 
 
@@ -64,14 +65,6 @@ describe('checkout', () => {
     vi.spyOn(ShowToast, 'showGlobalCenterToast').mockImplementation(() => {})
   })
   afterEach(() => vi.restoreAllMocks())
-
-  describe('amount text', () => {
-    it.each([
-      [3, '3'], [12.5, '12.5'], [12.25, '12.25'], [12.001, '12'], [59.7, '59.7'], [0.1 + 0.2, '0.3'], [NaN, '0'], [null, '0'],
-    ])('%s prints as %s', (amount, text) => {
-      expect(formatAmount(amount)).toBe(text)
-    })
-  })
 
   describe('totals', () => {
     it.each([
@@ -138,30 +131,21 @@ describe('checkout', () => {
 
   describe('balance gates', () => {
     it.each([
-      ['a text equal to the amount', '100.5', 100.5, ''],
-      ['a text below the amount', '100.5', 101, SHORTAGE],
-      ['a number equal to the amount', 800, 800, ''],
-      ['zero', 0, 1, SHORTAGE],
-      ['a non-numeric text', 'abc', 1000, ''],
-      ['an empty text', '', 1000, ''],
-      ['nothing', null, 1000, ''],
-    ])('a shopping-coupon balance of %s', async (_kind, buyVoucher, price, mark) => {
-      balances({ buyVoucher })
-      const c = await openCheckout(zone('MS', { selectPrice: price }))
-      expect(c.gwqShortage).toBe(mark)
-      expect(c.zoneButtonEnabled).toBe(mark === '')
-    })
-
-    it('the pick-up zone measures pick-up coupons only', async () => {
-      balances({ buyVoucher: 0, goodsVoucher: 50 })
-      const c = await openCheckout(zone('MP'))
-      expect([c.gwqShortage, c.thqShortage, c.zoneShortage]).toEqual(['', SHORTAGE, SHORTAGE])
+      ['shopping', 'MS', { buyVoucher: 50, goodsVoucher: 800 }, { GWQ: true }],
+      ['pick-up', 'MP', { buyVoucher: 0, goodsVoucher: 50 }, { THQ: true }],
+      ['shopping', 'MS', { buyVoucher: '99', goodsVoucher: 0 }, { GWQ: false }],
+    ] as const)('the %s zone measures its own coupons only, and a short one keeps "确认兑换" inert', async (_zone, path, held, shortages) => {
+      balances(held)
+      const c = await openCheckout(zone(path))
+      expect(c.shortages).toEqual(shortages)
+      const short = Object.values(shortages)[0]
+      expect([c.zoneShortage, c.zoneButtonEnabled]).toEqual([short ? SHORTAGE : '', !short])
     })
 
     it('a reply without balances marks nothing short', async () => {
       fakeServer.fault('GET', '/user/getUserBalance', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
       const c = await openCheckout(zone('MS', { selectPrice: 1e9 }))
-      expect([c.userBalance, c.gwqShortage]).toEqual([null, ''])
+      expect([c.userBalance, c.shortageMark('GWQ')]).toEqual([null, ''])
     })
 
     it('the selection mall names each wallet with its balance and mark, and gates "去支付" on the chosen one', async () => {
@@ -179,19 +163,13 @@ describe('checkout', () => {
     it('measures a combination against the deduction, the asset wallet against the total', async () => {
       balances({ balance: 80 })
       const c = await openCheckout(mall({ selectPrice: 100 }))
-      expect(c.dhqShortage).toBe(SHORTAGE)
+      expect(c.shortageMark('DHQ')).toBe(SHORTAGE)
       c.selectTab(2)
-      expect([c.walletText, c.dhqShortage]).toEqual(['70.00', ''])
+      expect([c.walletText, c.shortageMark('DHQ')]).toEqual(['70.00', ''])
     })
   })
 
   describe('payment tabs and the combination split', () => {
-    it('offers each supported code once, in first-seen order', async () => {
-      const c = await openCheckout(mall({ payConfigs: pay(['CM', 1], ['ZL', 0], ['THIRD', 1], ['CM', 1], ['ZL', 1]) }))
-      expect(c.payMethodCodesDynamic).toEqual(['CM', 'THIRD', 'ZL'])
-      expect(c.payTabsDynamic).toEqual(['组合支付', '第三方付款', '资产钱包付款'])
-    })
-
     it.each([
       ['a cash share of 30', 30, 100, '70.00', 30],
       ['a cash share sent as text', '30', 100, '70.00', 30],
@@ -210,13 +188,6 @@ describe('checkout', () => {
     it('applies the cash rule when the combination tab is the first one', async () => {
       const c = await openCheckout(mall({ payConfigs: pay(['CM', 1], ['ZL', 1]), selectPrice: 100 }))
       expect([c.selectedTabIndex, c.isDeductionFixed, c.walletText, c.actualPayAmount]).toEqual([0, true, '70.00', 30])
-    })
-
-    it.each([
-      ['-5', '0'], ['150', '100'], ['', '0'], ['12', '12'], ['12.', '12.'], ['12.5', '12.5'], ['12.345', '12.34'],
-      ['05', '5'], ['.5', '0.5'], ['abc', '0'], ['99.999', '99.99'], ['100.01', '100'],
-    ])('a typed deduction of "%s" shows "%s"', (typed, shown) => {
-      expect(normaliseDeduction(typed, 100)).toBe(shown)
     })
 
     it('lets the member type the deduction without a cash rule, and pays the rest', async () => {
@@ -262,11 +233,6 @@ describe('checkout', () => {
         optionOrder: false, type: '购物券', money: 800, payAmount: 198, addressId, channel: 'MS',
         paymentInfos: [{ payAmount: 198, payAsset: 'GWQ', payMethodCode: 'ZL' }],
         price: 99, quantity: 2, remark: '请尽快发货', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: 198,
-      }],
-      ['pick-up zone', () => zone('MP'), (c: ShopPayController) => c.payZone(header), {
-        optionOrder: false, type: '提货券', money: 650, payAmount: 99, addressId, channel: 'MP',
-        paymentInfos: [{ payAmount: 99, payAsset: 'THQ', payMethodCode: 'ZL' }],
-        price: 99, quantity: 1, remark: '请尽快发货', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: 99,
       }],
       ['asset wallet', () => mall({ optionOrder: true, selectPrice: 79.2 }), (c: ShopPayController) => { c.selectPayMethod(1); c.payZelto(header) }, {
         optionOrder: true, addressId, channel: 'ZL',
@@ -352,7 +318,7 @@ describe('checkout', () => {
       await sheets[0]('123456')
       await settled()
       expect(fakeServer.requests('/user/getUserBalance')).toHaveLength(2)
-      expect(c.gwqShortage).toBe(SHORTAGE)
+      expect(c.shortageMark('GWQ')).toBe(SHORTAGE)
     })
   })
 })

@@ -2,7 +2,7 @@ import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { ModelBase } from '@/models/model_kit'
-import { ApiShops, type CreateOrderBody, type PaymentInfo } from '@/http/api_shops'
+import { ApiShops, type CreateOrderBody } from '@/http/api_shops'
 import { ApiMarket } from '@/http/api_market'
 import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
 import { PayConfig } from '@/models/shop_detail/pay_config'
@@ -16,37 +16,18 @@ import { Loading } from '@/common/widget/loading'
 import { showPaymentDialog } from '@/common/component/show_payment_dialog'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { debugPrint } from '@/utils/log_utils'
-import { formatAmount, parseDecimal, readNumber, round2, normaliseDeduction } from '../shop_pay_amount'
+import { parseDecimal, readNumber, round2, normaliseDeduction } from '../shop_pay_amount'
+import {
+  MALL_WALLETS, alipayMethod, assetName, isMallWallet, isShort, isWalletCode, offeredPayCodes, payTabName, shortageMark, tabAssets, walletMethod, zoneWallet,
+  type PayMethod, type Shortages, type WalletCode,
+} from '../shop_pay_wallets'
+import { buildOrderBody, type OrderInput, type PaymentMode } from '../shop_pay_order'
 import type { CheckoutArguments } from '../route_arguments'
 import type { Component } from 'vue'
 
-/** A payment method row: a wallet ({name, icon, code}) or the Alipay entry ({name, icon}). */
-export interface PayMethod {
-  name: string
-  icon: string
-  code?: string
-}
-
-export const SHORTAGE = '(余额不足)'
 export const NO_PAY_METHOD = '该商品暂无可用的支付方式'
 export const NO_ADDRESS = '请选择收货地址'
 export const NO_PRICE = '该商品暂无价格，无法下单'
-
-type ShortageField = 'dhqShortage' | 'ldShortage' | 'ljfShortage' | 'gwqShortage' | 'thqShortage'
-
-/** The wallets checkout can measure: label, the balance field and the shortage mark. */
-const WALLETS: Record<string, { label: string; balance: keyof UserBalance; mark: ShortageField }> = {
-  DHQ: { label: '订货券', balance: 'balance', mark: 'dhqShortage' },
-  LD: { label: '露豆', balance: 'happyBean', mark: 'ldShortage' },
-  LJF: { label: '露积分', balance: 'greenIntegral', mark: 'ljfShortage' },
-  GWQ: { label: '购物券', balance: 'buyVoucher', mark: 'gwqShortage' },
-  THQ: { label: '提货券', balance: 'goodsVoucher', mark: 'thqShortage' },
-}
-
-/** The wallets offered in the selection mall (asset wallet and combination tabs). */
-const MALL_WALLETS = ['DHQ', 'LD', 'LJF']
-
-const alipayEntry = (): PayMethod => ({ name: '支付宝支付', icon: 'assets/images/shop/zfb.png' })
 
 /** The payment-password sheet; tests replace it. */
 export type PaymentSheet = (onSuccess: (password: string) => unknown, header?: Component) => void
@@ -61,8 +42,8 @@ export class ShopPayController extends Controller {
   walletText = ''
   count = 1
   selectedTabIndex = 0
-  readonly thirdPayMethods: PayMethod[] = [alipayEntry()]
-  readonly otherPayMethods: PayMethod[] = [alipayEntry()]
+  readonly thirdPayMethods: PayMethod[] = [alipayMethod()]
+  readonly otherPayMethods: PayMethod[] = [alipayMethod()]
   selectedPayMethodIndex = 0
   selectedOtherPayMethodIndex = 0
   /** count × unit price, two decimals; postage not included. */
@@ -80,11 +61,8 @@ export class ShopPayController extends Controller {
   assetConfigs: AssetConfig[] = []
   combinationPayRuleVos: CombinationPayRuleVo[] = []
   userBalance: UserBalance | null = null
-  dhqShortage = ''
-  ldShortage = ''
-  ljfShortage = ''
-  gwqShortage = ''
-  thqShortage = ''
+  /** The wallets found short the last time each was measured. */
+  shortages: Shortages = {}
   selectedAddress: AddressList | null = null
   expressFee = 0
   /** An order request is on its way: the pay buttons take no taps. */
@@ -143,11 +121,7 @@ export class ShopPayController extends Controller {
 
   /** Codes of the offered payment methods, without repeats, in first-seen order. */
   get payMethodCodesDynamic(): string[] {
-    const codes: string[] = []
-    for (const c of this.payConfigs) {
-      if (c.supportPayment === 1 && c.payMethodCode !== null && !codes.includes(c.payMethodCode)) codes.push(c.payMethodCode)
-    }
-    return codes
+    return offeredPayCodes(this.payConfigs)
   }
 
   get payTabsDynamic(): string[] {
@@ -168,22 +142,11 @@ export class ShopPayController extends Controller {
     return this.selectedTabCode === 'CM'
   }
 
+  /** The selected tab's wallets, or the Alipay entry on a tab without wallets. */
   get payMethodsDynamic(): PayMethod[] {
     const code = this.selectedTabCode
-    const wallet = (assetTypeCode: string): PayMethod => ({
-      name: this.getAssetName(assetTypeCode),
-      icon: `assets/images/shop/${assetTypeCode.toLowerCase()}.png`,
-      code: assetTypeCode,
-    })
-    if (code === 'ZL') {
-      return this.assetConfigs.filter((a) => a.supportPayment === 1 && a.assetTypeCode !== null).map((a) => wallet(a.assetTypeCode!))
-    }
-    if (code === 'CM') {
-      return this.combinationPayRuleVos
-        .filter((r) => r.supportPayment === 1 && r.assetTypeCode !== null && MALL_WALLETS.includes(r.assetTypeCode))
-        .map((r) => wallet(r.assetTypeCode!))
-    }
-    return this.thirdPayMethods
+    if (code !== 'ZL' && code !== 'CM') return this.thirdPayMethods
+    return tabAssets(code, this.assetConfigs, this.combinationPayRuleVos).map((a) => walletMethod(a, this.getAssetName(a)))
   }
 
   get selectedPayMethod(): PayMethod | null {
@@ -201,40 +164,27 @@ export class ShopPayController extends Controller {
   }
 
   getPayTabName(code: string): string {
-    switch (code) {
-      case 'ZL': return '资产钱包付款'
-      case 'THIRD': return '第三方付款'
-      case 'CM': return '组合支付'
-      default: return code
-    }
+    return payTabName(code)
   }
 
   /** A wallet's name; the selection-mall wallets carry their balance and shortage mark. */
   getAssetName(code: string): string {
-    const balanceText = (field: keyof UserBalance) => {
-      const v = this.userBalance?.[field]
-      return v === null || v === undefined ? '' : String(v)
-    }
-    switch (code) {
-      case 'DHQ': return `订货券${balanceText('balance')}${this.dhqShortage}`
-      case 'LD': return `露豆${balanceText('happyBean')}${this.ldShortage}`
-      case 'LJF': return `露积分${balanceText('greenIntegral')}${this.ljfShortage}`
-      case 'GWQ': return '购物券'
-      case 'THQ': return '提货券'
-      case 'QQ': return '期权'
-      case 'XJ': return '现金'
-      default: return code
-    }
+    return assetName(code, this.userBalance, this.shortages)
+  }
+
+  /** A wallet's mark: "(余额不足)" when it was found short. */
+  shortageMark(code: WalletCode): string {
+    return shortageMark(this.shortages[code])
   }
 
   /** The mark of the zone's coupon: shopping coupons in the shopping zone, else pick-up coupons. */
   get zoneShortage(): string {
-    return this.isMS ? this.gwqShortage : this.thqShortage
+    return this.shortageMark(zoneWallet(this.isMS))
   }
 
   /** Whether the zone's "确认兑换" takes taps. */
   get zoneButtonEnabled(): boolean {
-    return !this.ordering && !this.hasNoPayMethod && this.zoneShortage !== SHORTAGE
+    return !this.ordering && !this.hasNoPayMethod && !this.shortages[zoneWallet(this.isMS)]
   }
 
   /** Whether the selection mall's "去支付" takes taps. */
@@ -243,8 +193,7 @@ export class ShopPayController extends Controller {
     const methods = this.payMethodsDynamic
     const method = methods[this.selectedPayMethodIndex]
     if (!method) return false
-    if (method.code && MALL_WALLETS.includes(method.code) && this[WALLETS[method.code].mark] === SHORTAGE) return false
-    return true
+    return !(isMallWallet(method.code) && this.shortages[method.code])
   }
 
   // ---- loads ----
@@ -290,7 +239,7 @@ export class ShopPayController extends Controller {
 
   checkAllBalances(): void {
     if (!this.isZelto) {
-      this.checkBalance(this.isMS ? 'GWQ' : 'THQ')
+      this.checkBalance(zoneWallet(this.isMS))
       return
     }
     const code = this.selectedTabCode
@@ -298,11 +247,9 @@ export class ShopPayController extends Controller {
   }
 
   checkBalance(code: string): void {
-    const wallet = WALLETS[code]
-    if (!wallet) return
+    if (!isWalletCode(code)) return
     const amount = this.isCombinationTab ? this.deduction : this.totalPrice
-    const balance = readNumber(this.userBalance?.[wallet.balance])
-    this[wallet.mark] = balance !== null && amount > balance ? SHORTAGE : ''
+    this.shortages[code] = isShort(code, amount, this.userBalance)
   }
 
   // ---- choices ----
@@ -339,7 +286,7 @@ export class ShopPayController extends Controller {
 
   onPayMethodOrTabChanged(): void {
     const code = this.selectedPayMethod?.code
-    if (code && MALL_WALLETS.includes(code)) this.checkBalance(code)
+    if (isMallWallet(code)) this.checkBalance(code)
   }
 
   onChangeCount(count: number): void {
@@ -375,78 +322,36 @@ export class ShopPayController extends Controller {
 
   // ---- order bodies ----
 
-  private commonFields(): Pick<CreateOrderBody, 'price' | 'quantity' | 'remark' | 'shippingFee' | 'skuId' | 'spuId'> {
+  /** What the order is made of as checkout shows it now. */
+  orderInput(): OrderInput {
     return {
-      price: this.selectPrice,
-      quantity: this.count,
-      remark: this.remark,
-      shippingFee: this.expressFee,
       skuId: this.sku?.skuId ?? null,
       spuId: this.sku?.spuId ?? null,
-    }
-  }
-
-  private get addressId(): CreateOrderBody['addressId'] {
-    return this.selectedAddress?.id ?? null
-  }
-
-  /** The shopping- or pick-up-zone order, paid with the zone's coupon. */
-  buildZoneBody(): CreateOrderBody {
-    const ms = this.isMS
-    return {
-      optionOrder: false,
-      type: ms ? '购物券' : '提货券',
-      money: (ms ? this.userBalance?.buyVoucher : this.userBalance?.goodsVoucher) ?? null,
-      payAmount: this.totalPrice,
-      addressId: this.addressId,
-      channel: ms ? 'MS' : 'MP',
-      paymentInfos: [{ payAmount: this.totalPrice, payAsset: ms ? 'GWQ' : 'THQ', payMethodCode: this.payMethodCodesDynamic[0] ?? '' }],
-      ...this.commonFields(),
+      price: this.selectPrice,
+      count: this.count,
+      remark: this.remark,
+      expressFee: this.expressFee,
+      addressId: this.selectedAddress?.id ?? null,
       totalPrice: this.totalPrice,
-    }
-  }
-
-  /** The selection-mall order paid from one asset wallet. */
-  buildWalletBody(): CreateOrderBody {
-    const asset = this.selectedPayMethod?.code ?? ''
-    return {
       optionOrder: this.optionOrder,
-      addressId: this.addressId,
-      channel: 'ZL',
-      paymentInfos: [{ payAmount: this.totalPrice, payAsset: asset, payMethodCode: this.selectedTabCode ?? '' }],
-      ...this.commonFields(),
-      totalPrice: this.totalPrice,
-      text: asset === 'DHQ' ? '订货券' : asset === 'LD' ? '露豆' : '露积分',
-      payAmount: this.totalPrice,
+      isMS: this.isMS,
+      balances: this.userBalance,
+      // A zone has no tabs: its order goes under its first payment code.
+      payMethodCode: (this.isZelto ? this.selectedTabCode : this.payMethodCodesDynamic[0]) ?? '',
+      asset: this.selectedPayMethod?.code ?? '',
+      deduction: this.deduction,
+      rest: this.actualPayAmount,
     }
   }
 
-  /** The selection-mall order split between a wallet and Alipay; its amounts are texts. */
-  buildCombinationBody(): CreateOrderBody {
-    const infos: PaymentInfo[] = [
-      { payAmount: formatAmount(this.deduction), payAsset: this.selectedPayMethod?.code ?? '', payMethodCode: 'CM' },
-      { thirdPayChannel: 'alipay', payAmount: formatAmount(this.actualPayAmount), payAsset: 'XJ', payMethodCode: 'CM' },
-    ]
-    return this.thirdPartyShape(infos)
+  /** How the selection mall's "去支付" pays, by the selected tab. */
+  get zeltoPaymentMode(): PaymentMode {
+    const code = this.selectedTabCode
+    return code === 'ZL' ? 'wallet' : code === 'CM' ? 'combination' : 'thirdParty'
   }
 
-  /** The selection-mall order paid wholly through Alipay. */
-  buildThirdPartyBody(): CreateOrderBody {
-    const infos: PaymentInfo[] = [
-      { thirdPayChannel: 'alipay', payAmount: formatAmount(this.totalPrice), payAsset: 'XJ', payMethodCode: this.selectedTabCode ?? '' },
-    ]
-    return this.thirdPartyShape(infos)
-  }
-
-  private thirdPartyShape(paymentInfos: PaymentInfo[]): CreateOrderBody {
-    return {
-      optionOrder: this.optionOrder,
-      addressId: this.addressId,
-      channel: 'ZL',
-      paymentInfos,
-      ...this.commonFields(),
-      totalPrice: formatAmount(this.totalPrice),
-    }
+  buildOrderBody(mode: PaymentMode): CreateOrderBody {
+    return buildOrderBody(mode, this.orderInput())
   }
 
   // ---- submission ----
@@ -462,20 +367,17 @@ export class ShopPayController extends Controller {
   /** The zone's "确认兑换": the sheet with the zone body, then the order. */
   payZone(header: (body: CreateOrderBody) => Component): void {
     if (!this.zoneButtonEnabled || this.refuseIfBlocked()) return
-    const body = this.buildZoneBody()
+    const body = this.buildOrderBody('zone')
     this.openShopPayModal(body, header(body))
   }
 
   /** The selection mall's "去支付", by the selected tab. */
   payZelto(header: (body: CreateOrderBody) => Component): void {
     if (!this.zeltoButtonEnabled || this.refuseIfBlocked()) return
-    const code = this.selectedTabCode
-    if (code === 'ZL') {
-      const body = this.buildWalletBody()
-      this.openZeltoPayModal(body, header(body))
-    } else {
-      void this.createOrder(code === 'CM' ? this.buildCombinationBody() : this.buildThirdPartyBody())
-    }
+    const mode = this.zeltoPaymentMode
+    const body = this.buildOrderBody(mode)
+    if (mode === 'wallet') this.openZeltoPayModal(body, header(body))
+    else void this.createOrder(body)
   }
 
   private refuseIfBlocked(): boolean {

@@ -1,11 +1,10 @@
-import { Nav } from '@/platform/navigation'
+import { Nav, fieldOf } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ListPaging } from '@/common/paging/list_paging'
 import { MyAssetsRepository } from '@/http/repository/my_assets/my_assets_repository'
 import { ledgerAssets } from '@/http/repository/my_assets/my_assets_repository_impl'
 import { S } from '@/generated/l10n'
 import { StringUtil } from '@/utils/string_util'
-import { walletArgument } from '../common/wallet_arguments'
 import type { LedgerRecord } from './model/record'
 
 /** The filter drawer's options, in the order it shows them. */
@@ -40,7 +39,7 @@ export function signOf(changeType: string | null | undefined): NumberSign | null
 
 /** A shown day from the route: a date (or its text after a reload); none means now. */
 function dayOf(argument: unknown): Date {
-  const value = walletArgument(argument, 'day')
+  const value = fieldOf(argument, 'day')
   const day = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null
   return day && !Number.isNaN(day.getTime()) ? day : new Date()
 }
@@ -77,10 +76,7 @@ export class AccountActivityController extends BaseController<MyAssetsRepository
   }
 
   async load(): Promise<void> {
-    await this.paging.reload()
-    if (this.paging.error !== null) this.showError(this.paging.error)
-    else if (this.paging.isEmpty) this.showEmpty()
-    else this.showSuccess()
+    await this.loadFirstPage(this.paging)
   }
 
   onLoadMore(): Promise<void> {

@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { Nav } from '@/platform/navigation'
+import { Nav, fieldOf } from '@/platform/navigation'
 import { ShowToast } from '@/common/widget/show_toast'
 import { CashInRepository } from '@/http/repository/cash_in/cash_in_repository'
 import { idText } from '@/http/api_service'
@@ -9,7 +9,6 @@ import { cardTail } from '../common/card_number'
 import { MoneyFormController } from '../common/money_form_controller'
 import { amountRuleMessage, readBalance, typedAmount } from '../common/wallet_amount'
 import PaymentSummaryView from '../common/payment_summary_view.vue'
-import { walletArgument } from '../common/wallet_arguments'
 
 export const NO_CARD = '请先绑定银行卡'
 
@@ -25,7 +24,7 @@ export class CashInController extends MoneyFormController<CashInRepository> {
   }
 
   async load(): Promise<void> {
-    this.availableAmount = readBalance(walletArgument(this.argument, 'balance'))
+    this.availableAmount = readBalance(fieldOf(this.argument, 'balance'))
     const data = await this.request(this.api.getBankCardList())
     this.bankCard = data?.bankCard ?? null
     this.showSuccess()

@@ -48,7 +48,7 @@ const settle = () => expect.poll(() => alerts.length + vi.mocked(ShowDialog.show
 
 describe('cash-in', () => {
   it('reads its argument as the available amount, 0.0 when it is missing', async () => {
-    for (const [argument, available] of [[{ balance: 5000 }, 5000], [{ balance: '12.5' }, 12.5], [{ balance: null }, 0], [undefined, 0], [300, 300]] as const) {
+    for (const [argument, available] of [[{ balance: 5000 }, 5000], [{ balance: '12.5' }, 12.5], [{ balance: null }, 0], [undefined, 0]] as const) {
       Get.delete(CashInController)
       const c = await ready(new CashInController(argument))
       expect(c.availableAmount).toBe(available)

@@ -1,10 +1,9 @@
 import { h } from 'vue'
-import { Nav } from '@/platform/navigation'
+import { Nav, fieldOf } from '@/platform/navigation'
 import { ExchangeRepository } from '@/http/repository/exchange/exchange_repository'
 import { decimalText } from '@/utils/number_text'
 import { MoneyFormController } from '../common/money_form_controller'
 import { amountRuleMessage, readBalance, typedAmount } from '../common/wallet_amount'
-import { walletArgument } from '../common/wallet_arguments'
 import PaymentSummaryView from '../common/payment_summary_view.vue'
 
 /** Exchange of the cash-out limit into order coupons. */
@@ -18,7 +17,7 @@ export class ExchangeCreditsController extends MoneyFormController<ExchangeRepos
   }
 
   async load(): Promise<void> {
-    this.availableAmount = readBalance(walletArgument(this.argument, 'withdrawLimit'))
+    this.availableAmount = readBalance(fieldOf(this.argument, 'withdrawLimit'))
     this.showSuccess()
   }
 

@@ -1,11 +1,10 @@
 import { h } from 'vue'
-import { Nav } from '@/platform/navigation'
+import { Nav, fieldOf } from '@/platform/navigation'
 import { S } from '@/generated/l10n'
 import { AppDict } from '@/global/app_dict'
 import { TransferRepository } from '@/http/repository/transfer/transfer_repository'
 import { MoneyFormController } from '../common/money_form_controller'
 import { amountRuleMessage, readBalance } from '../common/wallet_amount'
-import { walletArgument } from '../common/wallet_arguments'
 import PaymentSummaryView from '../common/payment_summary_view.vue'
 
 /** The balances a transfer can draw on: the code sent to the server and the label shown. */
@@ -40,8 +39,8 @@ export class TransferController extends MoneyFormController<TransferRepository> 
 
   async load(): Promise<void> {
     this.typeList = [
-      { value: '1', name: AppDict.getDictValue(transferTypes, '1'), amount: readBalance(walletArgument(this.argument, 'dinghuoquan')) },
-      { value: '2', name: AppDict.getDictValue(transferTypes, '2'), amount: readBalance(walletArgument(this.argument, 'lujifen')) },
+      { value: '1', name: AppDict.getDictValue(transferTypes, '1'), amount: readBalance(fieldOf(this.argument, 'dinghuoquan')) },
+      { value: '2', name: AppDict.getDictValue(transferTypes, '2'), amount: readBalance(fieldOf(this.argument, 'lujifen')) },
     ]
     this.selectedTypeValue = this.typeList[0].value
     this.showSuccess()

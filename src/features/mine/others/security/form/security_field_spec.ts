@@ -6,6 +6,8 @@ export interface SecurityFieldSpec<K extends string = string> {
   label?: string
   hint?: string
   rule?: InputRule
+  /** Rewrites the admitted text on every edit (a card number in groups of four); the caret goes to the end. */
+  format?: (text: string) => string
   inputmode?: 'text' | 'tel' | 'numeric'
   /** Hidden characters and the password keyboard. */
   secret?: boolean

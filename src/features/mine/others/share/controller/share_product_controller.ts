@@ -20,10 +20,7 @@ export class ShareProductController extends BaseController<OtherFuncRepository> 
   }
 
   async load(): Promise<void> {
-    await this.paging.reload()
-    if (this.paging.error !== null) this.showError(this.paging.error)
-    else if (this.paging.isEmpty) this.showEmpty()
-    else this.showSuccess()
+    await this.loadFirstPage(this.paging)
   }
 
   onLoadMore(): Promise<void> {
