@@ -71,7 +71,8 @@ describe('market frame', () => {
   })
 
   it('shows today\'s sessions by the device clock, and a session card leads to the reservations', async () => {
-    await t.context.clock.install({ time: at(9, 59, 0) })
+    // A minute and more of room for the app to start before the clock stops at 09:59:20.
+    await t.context.clock.install({ time: at(9, 58, 0) })
     await t.open('/')
     await t.server((s) => {
       const day = (h: number, m: number) => { const d = new Date(); d.setHours(h, m, 0, 0); return d }
@@ -83,6 +84,8 @@ describe('market frame', () => {
         { id: 5, name: '夜场', start: day(22, 0), end: day(23, 0) },
       ]
     })
+    // The tab bar first: the server's tab list must be in before the clock stops.
+    await t.page.locator('[data-test="tab-item"]').first().waitFor()
     await t.page.clock.pauseAt(at(9, 59, 20))
     await openMarketTab()
     const statuses = () => shown(t.page).locator('[data-test="session-status"]').allInnerTexts()
@@ -277,6 +280,7 @@ describe('market dialogs', () => {
   it('counts the agreement down from 25 seconds and runs its action only after it has closed', async () => {
     await t.context.clock.install()
     await t.open('/probe/marketDialogs')
+    await t.page.locator('[data-test="probe-agreement"]').waitFor()
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await t.page.locator('[data-test="probe-agreement"]').click()
     const dialog = t.page.locator('[data-test="market-agreement"]')
