@@ -38,10 +38,10 @@ describe('home tab', () => {
 
     // Paging: within 100 of the end the next page comes, never beyond page 10.
     for (let page = 2; page <= 10; page++) {
-      await scrollToEnd('.home-page__scroll')
+      await scrollToEnd('.home-page .catalogue-tab__scroll')
       await expect.poll(() => home.locator('[data-test="product-card"]').count()).toBe(page * 10)
     }
-    await scrollToEnd('.home-page__scroll')
+    await scrollToEnd('.home-page .catalogue-tab__scroll')
     await expect.poll(() => home.locator('[data-test="paged-list"]').getAttribute('aria-busy')).toBe('false')
     expect((await bodies('/index/home/goods')).map((b) => b.page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     // The home list shows no end line.
@@ -67,7 +67,7 @@ describe('home tab', () => {
     await t.open('/')
     const home = t.page.locator('[data-test="home-page"]')
     await expect.poll(() => home.locator('[data-test="product-card"]').count(), { timeout: 10_000 }).toBe(10)
-    const scroller = t.page.locator('.home-page__scroll')
+    const scroller = t.page.locator('.home-page .catalogue-tab__scroll')
     await scroller.evaluate((el) => { el.scrollTop = 600 })
     await home.locator('[data-test="product-card"]').nth(4).click()
     await expect.poll(topRoute).toBe('/shop/detail')
@@ -114,7 +114,7 @@ describe('selection-mall tab', () => {
     await expect.poll(() => bodies('/zlpk/goods/page').then((l) => l.length)).toBe(2)
     expect((await bodies('/zlpk/goods/page'))[1]).toEqual({ page: 1, size: 10, orderBy: 'price_desc' })
     // Paging on to the end line.
-    await scrollToEnd('.zelto-page__scroll')
+    await scrollToEnd('.zelto-page .catalogue-tab__scroll')
     await expect.poll(() => zelto.locator('[data-test="no-more"]').isVisible()).toBe(true)
     expect((await bodies('/zlpk/goods/page')).map((b) => b.page)).toEqual([1, 1, 2])
 

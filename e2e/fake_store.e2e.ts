@@ -36,8 +36,10 @@ describe('the development server\'s store', () => {
 
   it('goes back to the seed with reset(), also after a reload', async () => {
     await signInByForm()
+    const formToken = await t.page.evaluate(() => JSON.parse(localStorage.getItem('auth_token') ?? '""') as string)
     await t.server((s) => s.reset())
-    expect(await t.page.evaluate(() => localStorage.getItem('fake_server_store'))).toBeNull()
+    // The copy kept from before is gone; whatever the page keeps from now on is the seed's.
+    expect(await t.page.evaluate((tok) => (localStorage.getItem('fake_server_store') ?? '').includes(tok), formToken)).toBe(false)
     await t.page.reload()
     await t.page.waitForFunction(() => !!window.__fakeServer)
     // The form's token is gone with the store: the profile request answers 401 and the member is sent to sign in.

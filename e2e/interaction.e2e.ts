@@ -32,7 +32,7 @@ async function openTestPage(): Promise<void> {
 async function openSheet(): Promise<void> {
   await t.page.locator('[data-test="test-verify"]').tap()
   await sheet().waitFor()
-  await expect.poll(() => t.page.locator('[data-test="payment-exchange"]').innerText()).toContain('使用兑换额度1000.0')
+  await expect.poll(() => t.page.locator('[data-test="payment-summary"]').innerText()).toContain('使用兑换额度1000.0')
 }
 
 async function tapDigits(digits: string): Promise<void> {
@@ -146,11 +146,16 @@ describe('payment-password sheet on the developer page', () => {
 
 describe('developer page', () => {
   it('holds the overlay for two seconds, then shows the error alert that "确定" closes', async () => {
+    // The two seconds are counted on a fake clock, so a busy machine cannot stretch them.
+    await t.context.clock.install()
     await openTestPage()
+    await t.page.clock.pauseAt(await t.page.evaluate(() => Date.now() + 1000))
     await t.page.locator('[data-test="test-deal"]').tap()
     await t.page.locator('.global-loading').first().waitFor()
-    await t.page.waitForTimeout(1500)
+    await t.page.clock.runFor(1500)
     expect(await t.page.getByText('这是一个错误').count()).toBe(0)
+    await t.page.clock.runFor(600)
+    await t.page.clock.resume()
     await t.page.getByText('这是一个错误').waitFor({ timeout: 3000 })
     expect(await t.page.locator('.app-alert__title').innerText()).toBe('错误')
     await t.page.locator('.app-alert .btn-confirm').tap()

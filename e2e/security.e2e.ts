@@ -155,7 +155,7 @@ describe('account cancellation', () => {
     const agree = t.page.locator('[data-test="deletion-agree"]')
     expect(await agree.innerText()).toBe('我已阅读并同意(30s)')
     const frame = t.page.locator('[data-test="deletion-frame"]')
-    expect(await frame.getAttribute('src')).toMatch(/^https:\/\//)
+    expect(await frame.getAttribute('src')).toBe(await t.server((s) => s.db.configs.logout_protocol))
     expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
     await t.page.clock.runFor(30_000)
     expect(await agree.innerText()).toBe('我已阅读并同意(0s)')

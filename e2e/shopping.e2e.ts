@@ -92,6 +92,16 @@ describe('shopping main road', () => {
     expect(await pay.locator('[data-test="summary-goods"]').innerText()).toContain('2999*1')
     await expect.poll(() => pay.locator('[data-test="summary-postage"]').innerText()).toContain('包邮')
     expect(await pay.locator('[data-test="summary-total"]').innerText()).toBe('2999')
+    // The summary's column headers stand apart, and nothing on the page leaves its box.
+    const heads = await pay.locator('.shop-pay__row--head span').evaluateAll((els) => els.map((el) => {
+      const r = document.createRange()
+      r.selectNodeContents(el)
+      const b = r.getBoundingClientRect()
+      return { text: el.textContent, left: b.left, right: b.right }
+    }).filter((h) => h.text))
+    expect(heads.map((h) => h.text)).toEqual(['内容名称', '商品单价*数量', '计费'])
+    for (let i = 1; i < heads.length; i++) expect(heads[i].left - heads[i - 1].right).toBeGreaterThanOrEqual(6)
+    expect(await textOverflows(t.page)).toEqual([])
     await expect.poll(() => pay.locator('[data-test="zone-wallet"]').innerText()).toBe('购物券')
 
     await pay.locator('[data-test="pay-button"]', { hasText: '确认兑换' }).click()
@@ -133,11 +143,15 @@ describe('shopping main road', () => {
   })
 
   it('a return page left before its two seconds opens nothing afterwards', async () => {
+    // The two seconds are counted on a fake clock, so a busy machine cannot stretch them.
+    await t.context.clock.install()
     await t.open('/')
     await signInByStorage()
     await openWithArguments('/shop/return', {})
+    // Paused just ahead of where it stands: the page's own two seconds started with it.
+    await t.page.clock.pauseAt(await t.page.evaluate(() => Date.now() + 500))
     await layer(t.page, '/shop/return').locator('.common-app-bar__back').click()
-    await t.page.waitForTimeout(2600)
+    await t.page.clock.runFor(2600)
     expect((await stack(t.page)).routes).not.toContain('/mine/myOrders')
   })
 })
@@ -172,9 +186,13 @@ describe('selection-mall checkout', () => {
     await pay().locator('[data-test="pay-method"]').nth(2).click()
     expect(await pay().locator('[data-test="pay-button"]').isDisabled()).toBe(true)
     await pay().locator('[data-test="pay-method"]').nth(0).click()
-    // Another address from the address book, and its postage.
+    // Another address from the address book, and its postage: once the default address's postage
+    // has been asked, and once the book shows itself as the picker (its default marked).
+    await expect.poll(() => requests('/order/queryExpressFee').then((l) => l.length)).toBe(1)
     await pay().locator('[data-test="address-bar"]').click()
-    await layer(t.page, '/mine/addressList').locator('[data-test="address-card"]', { hasText: '李四' }).click()
+    const book = layer(t.page, '/mine/addressList')
+    await book.locator('[data-test="address-chosen"]').waitFor()
+    await book.locator('[data-test="address-card"]', { hasText: '李四' }).click()
     await expect.poll(() => pay().locator('[data-test="address-name"]').innerText()).toBe('李四')
     await expect.poll(() => requests('/order/queryExpressFee').then((l) => l.map((r) => decodeURIComponent(r.bodyText))))
       .toEqual(['spuId=200001&province=广东省', 'spuId=200001&province=浙江省'])
@@ -230,6 +248,24 @@ describe('selection-mall checkout', () => {
       await expect.poll(() => stack(t.page)).toEqual({ routes: ['/main'], shown: '/main' })
       expect(await bodies('/order/createOrder')).toHaveLength(1)
     }
+  })
+
+  it.each([
+    ['no network', { kind: 'network' }],
+    ['HTTP 502', { kind: 'status', status: 502 }],
+  ])('tells the member when the balances fail to load (%s), and pays nothing until they have', async (_name, fault) => {
+    await openMallCheckout(() => t.page.evaluate((f) => window.__fakeServer!.fault('GET', '/user/getUserBalance', f as never, 1), fault))
+    const retry = pay().locator('[data-test="balance-error"]')
+    await retry.waitFor()
+    const told = (await retry.innerText()).replace('点我重试', '').trim()
+    expect(told).not.toBe('')
+    await expect.poll(() => t.page.locator('.van-toast--bottom', { hasText: told }).count()).toBe(1)
+    expect(await pay().locator('[data-test="pay-button"]').isDisabled()).toBe(true)
+    await tab('第三方付款').click()
+    expect(await pay().locator('[data-test="pay-button"]').isDisabled()).toBe(true)
+    await retry.click()
+    await expect.poll(() => pay().locator('[data-test="pay-button"]').isDisabled()).toBe(false)
+    expect(await retry.count()).toBe(0)
   })
 
   it('pays wholly through Alipay on the third party tab, also with empty wallets', async () => {

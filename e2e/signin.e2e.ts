@@ -58,8 +58,11 @@ describe('login', () => {
     await t.server((s) => s.seen.splice(0))
     await t.page.locator('[data-test="login-button"]').click()
     await top(t.page, '/').locator('[data-test="mine-member"]').waitFor()
+    // The home tab, shown at start, starts over after the sign-in as well.
+    const homeTab = ['/mall/getBannerList', '/index/category/listTree', '/index/home/goods']
+    await expect.poll(() => t.server((s) => s.requests().map((r) => r.path)).then((l) => l.filter((p) => homeTab.includes(p)).sort())).toEqual([...homeTab].sort())
     const sent = await t.server((s) => s.requests().map((r) => ({ path: r.path, contentType: r.contentType, body: r.bodyText })))
-    expect(sent.map((r) => r.path)).toEqual(['/user/loginByPassword', '/user/getPersonalData', '/common/queryAppBar'])
+    expect(sent.map((r) => r.path).filter((p) => !homeTab.includes(p))).toEqual(['/user/loginByPassword', '/user/getPersonalData', '/common/queryAppBar'])
     expect(sent[0]).toMatchObject({ contentType: 'application/x-www-form-urlencoded', body: 'phone=13800138000&password=abc12345' })
     expect(await t.page.locator('.nav-layer').count()).toBe(1)
     expect(await t.page.locator('[data-test="mine-phone"]').innerText()).toBe('13800138000')

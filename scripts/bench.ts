@@ -1,21 +1,40 @@
 /**
- * Production-build benchmark: builds the fake-server build, serves it on 127.0.0.1 and
- * opens it cold in Chromium at 375 × 812 with a 4× slower CPU, five times without network
- * throttling and five times on a slow 4G link. Prints the entry's gzip sizes and the
- * median first contentful paint as JSON.
+ * Benchmark of the real build: `vite build` as shipped, served on 127.0.0.1 by a small Node
+ * server that also answers "/api" with the fake server's handlers (the same ones the tests
+ * use), so the app talks to it as to a real server. Each run opens the app cold in
+ * Chromium at 375 × 812 with a 4× slower CPU. Prints JSON: the entry's gzip sizes, the first
+ * paint, the time until the first screen's real UI is on screen (tab bar and goods rows),
+ * the same on an emulated slow 4G link, the tap-to-title time of a product, and the frames
+ * of scrolling the shop list through 10 pages.
  */
-import { build, preview } from 'vite'
-import { chromium, type Browser } from 'playwright-core'
-import { readFileSync } from 'node:fs'
+import { build } from 'vite'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { tmpdir, loadavg } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import { getResponse } from 'msw'
+import { handlers } from '../mock/handlers'
+import { resetStore } from '../mock/store'
 import { chromiumPath } from '../e2e/support/browser'
 
 const RUNS = 5
-const outDir = join(tmpdir(), 'qinghe-bench-dist')
-const budget = { entryGzipBytes: 100_000, slow4gFcpMs: 1200 }
+const outDir = join(tmpdir(), 'qinghe-bench-real')
 const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+/** The budget every change holds; the README lists the same figures. */
+export const budget = {
+  entryGzipBytes: 75_000,
+  realUiMs: 900,
+  realUiSlow4gMs: 1600,
+  tapToTitleMs: 400,
+  scrollWorstFrameMs: 50,
+  scrollLongTasks: 3,
+}
+
+const TAB_BAR = '[data-test="tab-item"]'
+const GOODS = '[data-test="product-card"], [data-test="goods-row"]'
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
@@ -36,23 +55,171 @@ function gzipBytes(files: string[]): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f.replace(/^\//, ''))), { level: 9 }).length, 0)
 }
 
-async function firstPaint(browser: Browser, url: string, network: typeof slow4g | null): Promise<number> {
-  // A new context each run: empty caches, no service worker, no storage.
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
+  '.png': 'image/png', '.json': 'application/json', '.wasm': 'application/wasm', '.woff2': 'font/woff2',
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+/** The built app and its API on one origin, as a real deployment serves them (static files gzipped). */
+function serve(): Promise<{ url: string; server: Server }> {
+  const gzipped = new Map<string, Buffer>()
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+      if (url.pathname.startsWith('/api/')) {
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req))
+        const headers = new Headers()
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+        const reply = await getResponse(handlers, new Request(url.href, { method: req.method, headers, body }))
+        const answer = reply ?? new Response('', { status: 404 })
+        res.writeHead(answer.status, Object.fromEntries(answer.headers.entries()))
+        res.end(Buffer.from(await answer.arrayBuffer()))
+        return
+      }
+      let file = normalize(join(outDir, decodeURIComponent(url.pathname)))
+      if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html')
+      const type = types[extname(file)] ?? 'application/octet-stream'
+      let bytes = gzipped.get(file)
+      if (!bytes) {
+        bytes = gzipSync(readFileSync(file))
+        gzipped.set(file, bytes)
+      }
+      const cache = file.includes(`${join(outDir, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Cache-Control': cache })
+      res.end(bytes)
+    })().catch((e: unknown) => {
+      res.writeHead(500)
+      res.end(String(e))
+    })
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address()
+    resolve({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, server })
+  }))
+}
+
+/**
+ * Set up in the page before anything runs: the first paint, the moment the tab bar and goods
+ * rows are first on screen, long tasks, and (when asked) the length of every frame.
+ */
+const probe = `(() => {
+  const b = window.__bench = { ui: null, fcp: null, longTasks: [], frames: [], recording: false, marks: {} };
+  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }) }).observe({ type: 'longtask', buffered: true }) } catch {}
+  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime }).observe({ type: 'paint', buffered: true }) } catch {}
+  const visible = (sel) => [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0)
+  const check = () => {
+    if (b.ui === null && visible(${JSON.stringify(TAB_BAR)}) && visible(${JSON.stringify(GOODS)})) requestAnimationFrame((t) => { if (b.ui === null) b.ui = t })
+    for (const [name, sel] of Object.entries(b.wanted || {})) if (b.marks[name] === undefined && [...document.querySelectorAll(sel)].some((el) => el.textContent.trim() && el.getClientRects().length > 0)) {
+      b.marks[name] = null
+      requestAnimationFrame((t) => { b.marks[name] = t })
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  let last = null;
+  const frame = (t) => { if (b.recording && last !== null) b.frames.push(t - last); last = t; requestAnimationFrame(frame) };
+  requestAnimationFrame(frame);
+})()`
+
+async function coldPage(browser: Browser, network: typeof slow4g | null): Promise<{ context: BrowserContext; page: Page }> {
+  // A new context each run: empty caches, no storage.
+  resetStore()
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
+  await context.addInitScript(probe)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) await cdp.send('Network.emulateNetworkConditions', network)
+  return { context, page }
+}
+
+interface FirstScreen { fcp: number; ui: number }
+
+async function firstScreen(browser: Browser, url: string, network: typeof slow4g | null): Promise<FirstScreen> {
+  const { context, page } = await coldPage(browser, network)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    if (network) await cdp.send('Network.emulateNetworkConditions', network)
     await page.goto(url, { waitUntil: 'load' })
-    return await page.evaluate(() => new Promise<number>((resolve) => {
-      new PerformanceObserver((list) => {
-        const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint')
-        if (fcp) resolve(fcp.startTime)
-      }).observe({ type: 'paint', buffered: true })
+    await page.waitForFunction(() => (window as unknown as { __bench: { ui: number | null; fcp: number | null } }).__bench.ui !== null && (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp !== null, undefined, { timeout: 60_000 })
+    return await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { ui: number; fcp: number } }).__bench
+      return { fcp: b.fcp, ui: b.ui }
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+async function openShopTab(page: Page): Promise<void> {
+  await page.locator(TAB_BAR, { hasText: '商城' }).click()
+  await page.locator('[data-test="goods-row"]').first().waitFor({ timeout: 60_000 })
+}
+
+/** From a tap on the first goods row of the shop tab to the product's title on screen, cold. */
+async function tapToTitle(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await coldPage(browser, null)
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await openShopTab(page)
+    // Let the list settle (and anything it preloads arrive) as a member would before tapping.
+    await page.waitForTimeout(1500)
+    return await page.evaluate(() => new Promise<number>((resolve, reject) => {
+      const b = (window as unknown as { __bench: { wanted: Record<string, string>; marks: Record<string, number | null> } }).__bench
+      b.wanted = { title: '.shop-detail__subtitle' }
+      const row = document.querySelector<HTMLElement>('[data-test="goods-row"]')
+      if (!row) return reject(new Error('no goods row'))
+      const start = performance.now()
+      row.click()
+      const wait = () => (typeof b.marks.title === 'number' ? resolve(b.marks.title - start) : setTimeout(wait, 5))
+      wait()
     }))
+  } finally {
+    await context.close()
+  }
+}
+
+interface ScrollFigures { pages: number; worstFrameMs: number; longTasks: number; longestTaskMs: number }
+
+/** Scrolls the shop tab's goods list down through 10 pages, recording every frame and long task. */
+async function scrollTenPages(browser: Browser, url: string): Promise<ScrollFigures> {
+  const { context, page } = await coldPage(browser, null)
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await openShopTab(page)
+    await page.waitForTimeout(1000)
+    const since = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { recording: boolean } }).__bench
+      b.recording = true
+      return performance.now()
+    })
+    const rows = () => page.locator('[data-test="goods-row"]').count()
+    const deadline = Date.now() + 60_000
+    let count = await rows()
+    // A member's flick: the list moves 400 px every 100 ms until ten pages are in.
+    while (count < 100 && Date.now() < deadline) {
+      await page.evaluate(() => {
+        const list = [...document.querySelectorAll<HTMLElement>('[data-test="goods-list"]')].find((el) => el.getClientRects().length > 0)
+        list?.scrollBy({ top: 400 })
+      })
+      await page.waitForTimeout(100)
+      count = await rows()
+    }
+    const figures = await page.evaluate((from) => {
+      const b = (window as unknown as { __bench: { recording: boolean; frames: number[]; longTasks: { start: number; duration: number }[] } }).__bench
+      b.recording = false
+      const tasks = b.longTasks.filter((t) => t.start >= from)
+      return { worstFrameMs: Math.max(0, ...b.frames), longTasks: tasks.length, longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)) }
+    }, since)
+    return { pages: Math.ceil(count / 10), ...figures }
   } finally {
     await context.close()
   }
@@ -61,31 +228,65 @@ async function firstPaint(browser: Browser, url: string, network: typeof slow4g 
 async function main(): Promise<void> {
   // A production build whatever launched this script (a module runner sets development).
   process.env.NODE_ENV = 'production'
-  await build({ mode: 'fake', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
   const files = entryFiles()
   const entry = { jsGzipBytes: gzipBytes(files.js), cssGzipBytes: gzipBytes(files.css), files: [...files.js, ...files.css] }
-  const server = await preview({ mode: 'fake', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
-  const url = server.resolvedUrls?.local[0] ?? ''
+  const totalGzipBytes = entry.jsGzipBytes + entry.cssGzipBytes
+  const { url, server } = await serve()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] })
   try {
-    const runs = { unthrottled: [] as number[], slow4g: [] as number[] }
-    for (let i = 0; i < RUNS; i++) runs.unthrottled.push(await firstPaint(browser, url, null))
-    for (let i = 0; i < RUNS; i++) runs.slow4g.push(await firstPaint(browser, url, slow4g))
-    const totalGzipBytes = entry.jsGzipBytes + entry.cssGzipBytes
-    const report = {
-      entry: { ...entry, totalGzipBytes },
-      fcpMs: {
-        unthrottled: { median: Math.round(median(runs.unthrottled)), runs: runs.unthrottled.map(Math.round) },
-        slow4g: { median: Math.round(median(runs.slow4g)), runs: runs.slow4g.map(Math.round) },
+    const fast: FirstScreen[] = []
+    const slow: FirstScreen[] = []
+    const taps: number[] = []
+    const scrolls: ScrollFigures[] = []
+    for (let i = 0; i < RUNS; i++) {
+      fast.push(await firstScreen(browser, url, null))
+      slow.push(await firstScreen(browser, url, slow4g))
+      taps.push(await tapToTitle(browser, url))
+      scrolls.push(await scrollTenPages(browser, url))
+    }
+    const m = (xs: number[]) => Math.round(median(xs))
+    const figures = {
+      firstPaintMs: m(fast.map((r) => r.fcp)),
+      realUiMs: m(fast.map((r) => r.ui)),
+      firstPaintSlow4gMs: m(slow.map((r) => r.fcp)),
+      realUiSlow4gMs: m(slow.map((r) => r.ui)),
+      tapToTitleMs: m(taps),
+      scroll: {
+        pages: Math.min(...scrolls.map((s) => s.pages)),
+        worstFrameMs: m(scrolls.map((s) => s.worstFrameMs)),
+        longTasks: m(scrolls.map((s) => s.longTasks)),
+        longestTaskMs: m(scrolls.map((s) => s.longestTaskMs)),
       },
-      conditions: { viewport: '375x812', cpuSlowdown: 4, runs: RUNS, slow4g: { downMbit: 1.6, upMbit: 0.75, rttMs: 150 } },
+    }
+    const within = {
+      entry: totalGzipBytes <= budget.entryGzipBytes,
+      realUi: figures.realUiMs <= budget.realUiMs,
+      realUiSlow4g: figures.realUiSlow4gMs <= budget.realUiSlow4gMs,
+      tapToTitle: figures.tapToTitleMs <= budget.tapToTitleMs,
+      scrollWorstFrame: figures.scroll.worstFrameMs <= budget.scrollWorstFrameMs,
+      scrollLongTasks: figures.scroll.longTasks <= budget.scrollLongTasks,
+    }
+    const report = {
+      build: 'npm run build (the real app), API answered by the fake server\'s handlers over HTTP',
+      entry: { ...entry, totalGzipBytes },
+      ...figures,
+      runs: {
+        realUiMs: fast.map((r) => Math.round(r.ui)),
+        realUiSlow4gMs: slow.map((r) => Math.round(r.ui)),
+        tapToTitleMs: taps.map(Math.round),
+        scrollWorstFrameMs: scrolls.map((s) => Math.round(s.worstFrameMs)),
+        scrollLongTasks: scrolls.map((s) => s.longTasks),
+      },
+      conditions: { viewport: '375x812', cpuSlowdown: 4, runs: RUNS, slow4g: { downMbit: 1.6, upMbit: 0.75, rttMs: 150 }, loadAverage: loadavg().map((l) => Math.round(l * 100) / 100) },
       budget,
-      withinBudget: totalGzipBytes <= budget.entryGzipBytes && median(runs.slow4g) <= budget.slow4gFcpMs,
+      within,
+      withinBudget: Object.values(within).every(Boolean),
     }
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`)
   } finally {
     await browser.close()
-    await server.close()
+    await new Promise((resolve) => server.close(resolve))
   }
 }
 

@@ -1,7 +1,7 @@
 import { Get } from '@/platform/container'
 import { DioService } from '@/http/dio_service'
 import { ApiService } from '@/http/api_service'
-import '@/http/repository'
+import { loadRepositories } from '@/http/mixin/repository_mixin'
 import { apiBaseUrl } from '@/http/dio_client'
 import { GlobalController } from '@/controllers/global_controller'
 import { UserController } from '@/controllers/user_controller'
@@ -15,6 +15,7 @@ export class Injection {
   async init(): Promise<void> {
     Get.put(new DioService(apiBaseUrl()), { permanent: true })
     Get.put(ApiService.create(), { permanent: true })
+    void loadRepositories()
     Get.put(new GlobalController(), { permanent: true })
     Get.put(new UserController(), { permanent: true }).restoreStoredSignIn()
     Get.put(new GlobalRefreshController(), { permanent: true })

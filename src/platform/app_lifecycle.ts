@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached'
 
@@ -38,8 +37,8 @@ class AppLifecycle {
   private start(): void {
     if (this.started) return
     this.started = true
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('appStateChange', ({ isActive }) => this.changeActive(isActive))
+    if (isNativePlatform()) {
+      void import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => this.changeActive(isActive)))
     } else if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => this.changeActive(document.visibilityState === 'visible'))
       window.addEventListener('pagehide', () => this.emit('detached'))

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /** The address as it may leave the app: http or https only, else null. */
 export function outsideAddress(raw: unknown): string | null {
@@ -18,7 +18,7 @@ export function outsideAddress(raw: unknown): string | null {
 export async function openOutside(raw: unknown): Promise<boolean> {
   const url = outsideAddress(raw)
   if (url === null) return false
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Browser } = await import('@capacitor/browser')
     await Browser.open({ url })
   } else {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { parseJson, stringifyJson } from '@/http/json'
 
 /** Where the values live: the device's encrypted store, or local storage in a plain browser. */
@@ -56,7 +56,7 @@ export class KvStore {
   private values = new Map<string, string | number | bigint>()
   private opening: Promise<void> | null = null
 
-  constructor(private backend: KvBackend = Capacitor.isNativePlatform() ? new SecureBackend() : new LocalStorageBackend()) {}
+  constructor(private backend: KvBackend = isNativePlatform() ? new SecureBackend() : new LocalStorageBackend()) {}
 
   /** Opens the store once; later calls share the same pending opening. */
   initialize(): Promise<void> {

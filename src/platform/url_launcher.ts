@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { openOutside } from './browser'
 
 /** What a browser test reads on `window.__urlLauncherFake`: the addresses handed out, and whether to fail. */
@@ -32,6 +32,6 @@ export async function launchUrl(url: string): Promise<void> {
     return
   }
   // On a device the web view hands an address of another scheme to the app that owns it.
-  if (Capacitor.isNativePlatform()) window.location.href = url
+  if (isNativePlatform()) window.location.href = url
   else window.open(url, '_blank', 'noopener,noreferrer')
 }

@@ -3,6 +3,7 @@ import { Get } from '@/platform/container'
 import type { AppRoute } from '@/platform/navigation'
 import { useNavEntry } from '@/platform/page'
 import { UserController } from '@/controllers/user_controller'
+import { loadRepositories } from '@/http/mixin/repository_mixin'
 import { GlobalMiddleware, LoginMiddleware } from './router_middleware'
 
 /** Registers a page's controllers (lazily) when its route opens. */
@@ -28,7 +29,7 @@ function runBindings(bindings: Binding[]): void {
  */
 function withLazyBindings(page: Component, load: BindingLoader): Component {
   return markRaw(defineAsyncComponent(async () => {
-    const bindings = await load()
+    const [bindings] = await Promise.all([load(), loadRepositories()])
     return defineComponent({
       name: 'BoundPage',
       setup() {

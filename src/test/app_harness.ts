@@ -1,3 +1,4 @@
+import { loadRepositories } from '@/http/mixin/repository_mixin'
 import { vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { Get } from '@/platform/container'
@@ -21,6 +22,7 @@ export async function bootServices(options: { storage?: Record<string, string>; 
   UserInfoManager.forget()
   await UserInfoManager.initialize()
   await new Injection().init()
+  await loadRepositories()
   Nav.stack.splice(0)
   Nav.install(Routes.table, { history: createMemoryHistory() })
   await Nav.router.push('/')

@@ -102,6 +102,22 @@ describe('ShowDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled()
   })
 
+  it('showAlert runs onDismiss for a close without a button, and only then', async () => {
+    const onDismiss = vi.fn()
+    const onConfirm = vi.fn()
+    ShowDialog.showAlert({ content: '提交成功', onConfirm, onDismiss })
+    await opened('.app-alert__card')
+    $('.app-alert__buttons button')!.click()
+    await closed('.app-alert__card')
+    expect([onConfirm.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 0])
+
+    ShowDialog.showAlert({ content: '提交成功', onConfirm, onDismiss })
+    await opened('.app-alert__card')
+    await tapOutside()
+    await closed('.app-alert__card')
+    expect([onConfirm.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('showAlert hands the tapped button\'s element to its callback, with the texts it was given', async () => {
     const onConfirm = vi.fn()
     ShowDialog.showAlert({ title: '提示', content: '确定提交？', btnConfirmText: '提交', btnCancelText: '再想想', onConfirm, onCancel: () => {} })

@@ -1,10 +1,9 @@
-import { h } from 'vue'
 import { BaseController } from '@/common/controller/base_controller'
 import { showPaymentDialog } from '@/common/component/show_payment_dialog'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { OrderRepository } from '@/http/repository/order/order_repository'
 import type { Category } from '@/models/category/category'
-import PaymentExchangeView from './payment_exchange_view.vue'
+import { paymentExchangeView } from '@/features/mine/my_assets/exchange/exchange_credits_controller'
 
 /** The pull-up loader's footer: a load running, the end reached, or a failed load to try again. */
 export interface LoadMoreState {
@@ -54,7 +53,7 @@ export class TestController extends BaseController<OrderRepository> {
   }
 
   verify(): void {
-    showPaymentDialog(() => ShowDialog.showMsgAlert('这是一个提示'), () => h(PaymentExchangeView, { amount: 1000 }))
+    showPaymentDialog(() => ShowDialog.showMsgAlert('这是一个提示'), paymentExchangeView(1000))
   }
 
   goRequest(): Promise<void> {

@@ -12,6 +12,16 @@ export type RepositoryType<R> = abstract new (...args: any[]) => R
  */
 const repositories: [RepositoryType<unknown>, (api: ApiService) => unknown][] = []
 
+let loaded: Promise<unknown> | null = null
+
+/**
+ * The area repositories come in a chunk of their own, fetched at start without holding the
+ * first screen; a route's bindings wait for it before its controllers are made.
+ */
+export function loadRepositories(): Promise<unknown> {
+  return (loaded ??= import('@/http/repository'))
+}
+
 export function registerRepository<R>(type: RepositoryType<R>, make: (api: ApiService) => R): void {
   if (!repositories.some(([t]) => t === type)) repositories.push([type, make])
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../native'
 import { version as packageVersion } from '../../../package.json'
 
 export interface AppVersion {
@@ -11,7 +11,7 @@ export interface AppVersion {
  * installed app, so it reports the package's version and "web".
  */
 export async function appVersion(): Promise<AppVersion> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { App } = await import('@capacitor/app')
     const info = await App.getInfo()
     return { version: info.version, build: info.build }

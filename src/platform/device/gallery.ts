@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../native'
 
 /**
  * Saves a PNG picture to the device's photo gallery, by way of a file in the temporary
  * directory that is deleted afterwards. A browser has no gallery: it downloads the file.
  */
 export async function savePngToGallery(png: Blob, fileName: string): Promise<void> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!isNativePlatform()) {
     downloadFile(png, fileName)
     return
   }

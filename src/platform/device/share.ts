@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../native'
 
 /** How a text left the app: through the share sheet, onto the clipboard instead, or not at all. */
 export type ShareOutcome = 'shared' | 'copied' | 'failed'
@@ -10,7 +10,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'failed'
  */
 export async function shareText(text: string): Promise<ShareOutcome> {
   try {
-    if (Capacitor.isNativePlatform() || typeof navigator.share === 'function') {
+    if (isNativePlatform() || typeof navigator.share === 'function') {
       const { Share } = await import('@capacitor/share')
       await Share.share({ text })
       return 'shared'

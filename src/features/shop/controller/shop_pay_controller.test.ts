@@ -169,6 +169,44 @@ describe('checkout', () => {
     })
   })
 
+  describe('loads that fail', () => {
+    const bottom = () => (ShowToast.showBottomToast as unknown as { mock: { calls: string[][] } }).mock.calls.map(([m]) => m)
+    beforeEach(() => {
+      vi.spyOn(ShowToast, 'showBottomToast').mockImplementation(() => {})
+    })
+
+    it.each([
+      ['HTTP 502', { kind: 'status', status: 502 } as const],
+      ['an unreadable reply', { kind: 'invalidJson' } as const],
+      ['no network', { kind: 'network' } as const],
+    ])('balances lost to %s are told, keep the pay buttons inert, and load on a retry', async (_name, fault) => {
+      fakeServer.fault('GET', '/user/getUserBalance', fault, 1)
+      const zoneCheckout = await openCheckout(zone('MS'))
+      expect(bottom()).toHaveLength(1)
+      expect(zoneCheckout.balanceError).toBe(bottom()[0])
+      expect(zoneCheckout.zoneButtonEnabled).toBe(false)
+      await zoneCheckout.getUserBalance()
+      expect([zoneCheckout.balanceError, zoneCheckout.zoneButtonEnabled]).toEqual([null, true])
+    })
+
+    it('a refusal of the balances keeps the selection mall\'s button inert too, with its message to retry on', async () => {
+      fakeServer.fault('GET', '/user/getUserBalance', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
+      const c = await openCheckout(mall())
+      c.selectTab(1)
+      expect([c.zeltoButtonEnabled, c.balanceError]).toEqual([false, '系统繁忙'])
+    })
+
+    it.each([
+      ['the address book', 'GET', '/mall/getAddressList'],
+      ['the postage', 'POST', '/order/queryExpressFee'],
+    ])('%s lost on its way is told at the bottom', async (_name, method, path) => {
+      fakeServer.fault(method, path, { kind: 'status', status: 502 }, 1)
+      await openCheckout(zone('MS'))
+      await vi.waitFor(() => expect(bottom()).toHaveLength(1))
+      expect(bottom()[0]).not.toBe('')
+    })
+  })
+
   describe('payment tabs and the combination split', () => {
     it.each([
       ['a cash share of 30', 30, 100, '70.00', 30],

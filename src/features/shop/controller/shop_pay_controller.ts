@@ -67,6 +67,10 @@ export class ShopPayController extends Controller {
   expressFee = 0
   /** An order request is on its way: the pay buttons take no taps. */
   ordering = false
+  /** The balances have arrived: until then no pay button takes taps. */
+  balancesKnown = false
+  /** Why the balances did not load, shown with a retry; null while none failed. */
+  balanceError: string | null = null
 
   private readonly args: CheckoutArguments | undefined
   private readonly openSheet: PaymentSheet
@@ -184,12 +188,12 @@ export class ShopPayController extends Controller {
 
   /** Whether the zone's "确认兑换" takes taps. */
   get zoneButtonEnabled(): boolean {
-    return !this.ordering && !this.hasNoPayMethod && !this.shortages[zoneWallet(this.isMS)]
+    return this.balancesKnown && !this.ordering && !this.hasNoPayMethod && !this.shortages[zoneWallet(this.isMS)]
   }
 
   /** Whether the selection mall's "去支付" takes taps. */
   get zeltoButtonEnabled(): boolean {
-    if (this.ordering || this.hasNoPayMethod) return false
+    if (!this.balancesKnown || this.ordering || this.hasNoPayMethod) return false
     const methods = this.payMethodsDynamic
     const method = methods[this.selectedPayMethodIndex]
     if (!method) return false
@@ -198,14 +202,27 @@ export class ShopPayController extends Controller {
 
   // ---- loads ----
 
+  /** Loads the balances; a failure is told at the bottom and kept for the retry line. */
   async getUserBalance(): Promise<void> {
+    this.balanceError = null
     try {
       const reply = await this.apiShops.getUserBalance()
       this.userBalance = reply.data
       this.checkAllBalances()
+      // A refusal's message was shown by the reply check; its balances are still unknown.
+      this.balancesKnown = reply.code === 200 && reply.data !== null
+      if (!this.balancesKnown) this.balanceError = (reply.code !== 200 && reply.msg) || '余额加载失败'
     } catch (e) {
-      debugPrint(`获取余额失败: ${ErrorHandler.handle(e)}`)
+      this.balanceError = this.loadFailed('获取余额失败', e)
     }
+  }
+
+  /** A load that failed on its way: logged, and the member told why in a bottom toast. */
+  private loadFailed(what: string, e: unknown): string {
+    const text = ErrorHandler.handle(e)
+    debugPrint(`${what}: ${text}`)
+    ShowToast.showBottomToast(text)
+    return text
   }
 
   async getAddressList(): Promise<void> {
@@ -216,7 +233,7 @@ export class ShopPayController extends Controller {
       this.selectedAddress = list.find((a) => a.isDefault === '1') ?? list[0]
       await this.queryExpressFee(this.sku?.spuId ?? null, this.selectedAddress.provinceText)
     } catch (e) {
-      debugPrint(`获取收货地址失败: ${ErrorHandler.handle(e)}`)
+      this.loadFailed('获取收货地址失败', e)
     }
   }
 
@@ -231,7 +248,7 @@ export class ShopPayController extends Controller {
       if (typeof fee === 'number' && Number.isFinite(fee)) this.expressFee = fee
       else if (typeof fee === 'bigint') this.expressFee = Number(fee)
     } catch (e) {
-      debugPrint(`获取邮费失败: ${ErrorHandler.handle(e)}`)
+      if (seq === this.postageSeq) this.loadFailed('获取邮费失败', e)
     }
   }
 

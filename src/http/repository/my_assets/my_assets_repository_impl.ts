@@ -1,9 +1,9 @@
-import dayjs from 'dayjs'
 import type { ApiService } from '@/http/api_service'
 import type { BaseResult } from '@/http/common/base_result'
 import type { AssetsData } from '@/features/mine/my_assets/my_assets/model/assets_data'
 import type { AccountActivity } from '@/features/mine/my_assets/account_activity/model/account_activity'
 import { AppDict } from '@/global/app_dict'
+import { StringUtil } from '@/utils/string_util'
 import { PAGE_SIZE } from '../page_size'
 import { MyAssetsRepository, type LedgerFilter } from './my_assets_repository'
 
@@ -25,9 +25,9 @@ export class MyAssetsRepositoryImpl extends MyAssetsRepository {
     if (creditType?.length) body.type = String(AppDict.getKeyByValue(ledgerAssets, creditType[0]))
     if (day) {
       // The whole calendar day in local time, whatever the hour the caller passed.
-      const d = dayjs(day)
-      body.queryStart = d.format('YYYY-MM-DD 00:00:00')
-      body.queryEnd = d.format('YYYY-MM-DD 23:59:59')
+      const d = StringUtil.formatDateDashed(day)
+      body.queryStart = `${d} 00:00:00`
+      body.queryEnd = `${d} 23:59:59`
     }
     return this.apiService.getAccountActivities(body)
   }

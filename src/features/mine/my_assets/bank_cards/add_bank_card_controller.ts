@@ -47,7 +47,7 @@ export class AddBankCardController extends BaseController<BankCarsRepository> {
       await this.deal(async () => {
         await this.request(this.api.addBankCard(openingBank, cardNumber, realName))
         // The bound-card flag lives in the profile: read it again so that "兑现" lets the member through.
-        await Get.find(UserController).load()
+        await Get.find(UserController).refreshProfile()
         const done = () => {
           // A back key that already left the form closes the alert too: nothing more to close then.
           if (Nav.currentRoute === ADD_CARD_ROUTE) Nav.back<typeof ADD_CARD_ROUTE>(true)

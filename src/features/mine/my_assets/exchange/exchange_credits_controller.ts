@@ -1,10 +1,16 @@
-import { h } from 'vue'
+import { h, type Component } from 'vue'
 import { Nav, fieldOf } from '@/platform/navigation'
 import { ExchangeRepository } from '@/http/repository/exchange/exchange_repository'
 import { decimalText } from '@/utils/number_text'
 import { MoneyFormController } from '../common/money_form_controller'
 import { amountRuleMessage, readBalance, typedAmount } from '../common/wallet_amount'
 import PaymentSummaryView from '../common/payment_summary_view.vue'
+
+/** What the payment-password sheet shows above its digits for an exchange of `amount`. */
+export function paymentExchangeView(amount: number): Component {
+  const text = decimalText(amount)
+  return () => h(PaymentSummaryView, { heading: '正在进行兑换订货券操作', start: `使用兑换额度${text}`, end: `兑换${text}订货券` })
+}
 
 /** Exchange of the cash-out limit into order coupons. */
 export class ExchangeCreditsController extends MoneyFormController<ExchangeRepository> {
@@ -29,9 +35,10 @@ export class ExchangeCreditsController extends MoneyFormController<ExchangeRepos
   /** "兑换订货券": the amount rules, the payment password, then the amount sent as a decimal ("100.0"). */
   submitForm(): void {
     if (!this.btnEnable || !this.validate()) return
-    const amount = decimalText(typedAmount(this.amountText))
+    const value = typedAmount(this.amountText)
+    const amount = decimalText(value)
     this.moveWithPassword(
-      () => h(PaymentSummaryView, { heading: '正在进行兑换订货券操作', start: `使用兑换额度${amount}`, end: `兑换${amount}订货券` }),
+      paymentExchangeView(value),
       (password) => this.api.exchange(amount, password),
       { content: '兑换成功', subContent: `您已成功兑换${amount}订货券` },
     )

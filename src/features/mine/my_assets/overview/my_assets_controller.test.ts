@@ -64,7 +64,6 @@ describe('the assets overview', () => {
   })
 
   it('opens the money screens with the balances as they are now, read again after a move', async () => {
-    user.isBindCard = true
     const c = await overview()
     tap(c, '兑现')
     tap(c, '兑换订货券')
@@ -102,8 +101,8 @@ describe('the assets overview', () => {
     expect(opened).toEqual([[route, undefined]])
   })
 
-  it('"银行卡" opens the cards for a verified member; "支付宝" does nothing; the tiles open their shops', async () => {
-    user.isAuthRealName = true
+  it('"银行卡" opens the cards for a member the profile says is verified; "支付宝" does nothing; the tiles open their shops', async () => {
+    fakeServer.db.members[0].isAuthRealName = '1'
     const c = await overview()
     tap(c, '银行卡')
     tap(c, '支付宝')

@@ -60,8 +60,10 @@ export class MyAssetsController extends BaseController<MyAssetsRepository> {
   }
 
   async load(): Promise<void> {
+    // The real-name and bound-card flags the grid checks are read afresh with the balances.
+    const profile = Get.find(UserController).refreshProfile()
     this.assetsData = await this.requestData(this.api.getAssetsData())
-    await this.subFunc()
+    await Promise.all([this.subFunc(), profile])
     this.update()
     this.showSuccess()
   }
