@@ -73,6 +73,9 @@ describe('market frame', () => {
   it('shows today\'s sessions by the device clock, and a session card leads to the reservations', async () => {
     // A minute and more of room for the app to start before the clock stops at 09:59:20.
     await t.context.clock.install({ time: at(9, 58, 0) })
+    // A member: the reservations the session card leads to are the member's own.
+    await t.open('/')
+    await signInByStorage()
     await t.open('/')
     await t.server((s) => {
       const day = (h: number, m: number) => { const d = new Date(); d.setHours(h, m, 0, 0); return d }
