@@ -14,13 +14,13 @@ function fakeServerSettings(): Record<string, string> {
 
 /**
  * The page's Content-Security-Policy, so that HTML the sanitiser missed still runs nothing:
- * scripts only from the app's own origin (and the picture index's WebAssembly), no plugins,
+ * scripts only from the app's own origin, no plugins,
  * no <base>, frames only over https. Development and fake builds also frame their own origin,
  * where the fake server's pages live.
  */
 export function contentPolicy(real: boolean): string {
   return [
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     real ? 'frame-src https:' : "frame-src https: 'self'",

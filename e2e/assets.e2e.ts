@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { SEED_TOKEN } from '../mock/store'
+import { layer as layerOf, signInByForm, signInByStorage, stack, typePassword } from './support/member'
 
 const t = useBrowser()
 
 const FAN = '13900139000'
-const layer = (route: string) => t.page.locator(`.nav-layer[data-route="${route}"]`)
-const shown = () => t.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.nav-layer')].find((l) => l.style.display !== 'none')?.dataset.route)
+const layer = (route: string) => layerOf(t.page, route)
+const shown = () => stack(t.page).then((s) => s.shown)
 const alert = (text: string) => t.page.locator('.app-alert', { hasText: text })
 const sent = (path: string) => t.page.evaluate((p) => window.__fakeServer!.requests(p).map((r) => r.bodyText), path)
 const today = () => {
@@ -18,26 +18,17 @@ const today = () => {
 /** Signs the seed member in (from storage) and opens the overview. */
 async function openOverview(): Promise<Locator> {
   await t.open('/')
-  await t.page.evaluate((token) => localStorage.setItem('auth_token', JSON.stringify(token)), SEED_TOKEN)
-  await t.page.evaluate(() => window.history.pushState({}, '', '/mine/myAssets'))
-  await t.page.reload()
-  await t.page.waitForFunction(() => !!window.__fakeServer)
+  await signInByStorage(t)
+  await t.open('/mine/myAssets')
   const page = layer('/mine/myAssets')
   await page.locator('[data-test="assets-page"]').waitFor()
   return page
 }
 
-/** A visitor whose account the fake server has just changed signs in, and opens the overview from the mine tab. */
+/** The member signs in, the fake server changes the account, and the overview opened from the mine tab reads it afresh. */
 async function signInToOverview(prepare: (s: NonNullable<Window['__fakeServer']>) => void): Promise<Locator> {
-  await t.open('/')
+  await signInByForm(t)
   await t.server(prepare)
-  await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
-  await t.page.locator('[data-test="mine-sign-in"]').click()
-  const login = layer('/login')
-  await login.locator('[data-test="field-pwdPhone"]').fill('13800138000')
-  await login.locator('[data-test="field-password"]').fill('abc12345')
-  await login.locator('[data-test="agree"]').click()
-  await login.locator('[data-test="login-button"]').click()
   await t.page.locator('[data-test="mine-level-badge"]').click()
   const page = layer('/mine/myAssets')
   await page.locator('[data-test="assets-page"]').waitFor()
@@ -47,12 +38,7 @@ async function signInToOverview(prepare: (s: NonNullable<Window['__fakeServer']>
 const tile = (page: Locator, title: string) => page.locator(`[data-title="${title}"] [data-test="assets-value"]`)
 const grid = (page: Locator, title: string) => page.locator(`[data-test="assets-grid-item"][data-title="${title}"]`)
 
-async function pay(): Promise<void> {
-  const sheet = t.page.locator('[data-test="payment-sheet"]')
-  await sheet.waitFor()
-  await t.page.keyboard.type('123456')
-  await t.page.locator('[data-test="payment-confirm"]').click()
-}
+const pay = () => typePassword(t.page, '123456')
 
 async function typeInto(page: Locator, field: string, text: string): Promise<void> {
   const input = page.locator(`[data-test="field-${field}"] input`)
@@ -166,9 +152,8 @@ describe('assets overview and ledger', () => {
 describe('failed first loads', () => {
   it('show the error view under the app bar, and its retry loads the screen', async () => {
     await t.open('/')
-    await t.page.evaluate((token) => localStorage.setItem('auth_token', JSON.stringify(token)), SEED_TOKEN)
-    await t.page.reload()
-    await t.page.waitForFunction(() => !!window.__fakeServer)
+    await signInByStorage(t)
+    await t.open('/')
     await t.server((s) => {
       s.fault('GET', '/user/getUserBalance', { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
       s.fault('GET', '/user/listPaymentTerm', { kind: 'network' }, 1)

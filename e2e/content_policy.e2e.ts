@@ -34,7 +34,7 @@ describe('the page\'s Content-Security-Policy', () => {
     await t.page.goto(`${realUrl}/`)
     await t.page.waitForSelector('#app .nav-layer')
     const policy = await t.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-    expect(policy?.split('; ')).toEqual(expect.arrayContaining(["script-src 'self' 'wasm-unsafe-eval'", "object-src 'none'", "base-uri 'none'", 'frame-src https:']))
+    expect(policy?.split('; ')).toEqual(expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'none'", 'frame-src https:']))
     expect(await injectedScriptRan()).toEqual({ ran: false, blocked: 'script-src-elem' })
     expect(errors).toEqual([])
   })

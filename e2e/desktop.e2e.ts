@@ -51,6 +51,12 @@ describe('a desktop window', () => {
     // The tab bar spans the column, not the window.
     const bar = await t.page.locator('[data-test="tab-bar"]').boundingBox()
     expect(bar).toMatchObject({ x: column.left, width: column.width })
+    // The shop's title row and its zone switch keep apart, and the category strip keeps its height.
+    const title = (await t.page.locator('[data-test="shop-title"]').boundingBox())!
+    const zones = (await t.page.locator('[data-test="zone-tabs"]').boundingBox())!
+    expect(zones.y).toBeGreaterThanOrEqual(title.y + title.height - 1)
+    const item = (await t.page.locator('[data-test="strip-item"]').first().boundingBox())!
+    expect(item.height).toBeGreaterThanOrEqual(item.width * 0.9)
   })
 
   it.each([

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
+import { signInByForm } from './support/member'
 
 const t = useBrowser()
 const layer = (route: string) => t.page.locator(`.nav-layer[data-route="${route}"]`)
 
-async function signInByForm(): Promise<void> {
-  await t.open('/')
-  await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
-  await t.page.locator('[data-test="mine-sign-in"]').click()
-  const login = layer('/login')
-  await login.locator('[data-test="field-pwdPhone"]').fill('13800138000')
-  await login.locator('[data-test="field-password"]').fill('abc12345')
-  await login.locator('[data-test="agree"]').click()
-  await login.locator('[data-test="login-button"]').click()
-  await layer('/').locator('[data-test="mine-member"]').waitFor()
-}
 
 describe('the development server\'s store', () => {
   it('outlives a reload: the member signed in on the page stays signed in, with what was changed', async () => {
-    await signInByForm()
+    await signInByForm(t)
     // The token the form got exists only in the fake server's store.
     const token = await t.page.evaluate(() => JSON.parse(localStorage.getItem('auth_token') ?? '""') as string)
     expect(token).toMatch(/^tok-13800138000-/)
@@ -35,7 +25,7 @@ describe('the development server\'s store', () => {
   })
 
   it('goes back to the seed with reset(), also after a reload', async () => {
-    await signInByForm()
+    await signInByForm(t)
     const formToken = await t.page.evaluate(() => JSON.parse(localStorage.getItem('auth_token') ?? '""') as string)
     await t.server((s) => s.reset())
     // The copy kept from before is gone; whatever the page keeps from now on is the seed's.

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { stringifyJson } from '../src/http/json'
+import { stringifyJson } from '../src/platform/json'
 
 /** A reply in the server's envelope, written with large integers intact. */
 export function reply(body: unknown, status = 200): HttpResponse<string> {

@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw'
-import { parseJson } from '../src/http/json'
+import { parseJson } from '../src/platform/json'
 import { answerFault, faults, routeKey } from './faults'
 import { memberByToken, type Member } from './store'
 import { expired } from './envelope'

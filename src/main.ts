@@ -10,11 +10,9 @@ import MyApp from '@/app.vue'
 import { installAppErrorHandler } from '@/common/exception/error_handler'
 
 async function main(): Promise<void> {
-  // The fake server (development and test builds) loads in its own chunk once the app is on
-  // screen; requests wait for it, the first screen does not.
-  const fake = import.meta.env.VITE_FAKE_SERVER === 'true'
-  let fakeReady: () => void = () => {}
-  if (fake) holdRequestsUntil(new Promise<void>((resolve) => { fakeReady = resolve }))
+  // The fake server (development and test builds) loads in its own chunk and starts its worker
+  // while the app mounts; requests wait for it, the first screen does not.
+  if (import.meta.env.VITE_FAKE_SERVER === 'true') holdRequestsUntil(import('@mock/browser').then((m) => m.startFakeServer()))
   await UserInfoManager.initialize()
   await new Injection().init()
   document.title = '青禾优品'
@@ -25,7 +23,6 @@ async function main(): Promise<void> {
   app.mount('#app')
   // A mouse works Vant's touch-only controls (the password keys) on a desktop; touch screens skip it.
   if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
-  if (fake) void import('@mock/browser').then((m) => m.startFakeServer()).finally(fakeReady)
 }
 
 void main()

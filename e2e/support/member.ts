@@ -10,6 +10,19 @@ export async function signInByStorage(t: BrowserTest): Promise<void> {
   }, SEED_TOKEN)
 }
 
+/** Signs the seed member in through the login form, reached from the mine tab, and waits for the member's card there. */
+export async function signInByForm(t: BrowserTest): Promise<void> {
+  await t.open('/')
+  await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
+  await t.page.locator('[data-test="mine-sign-in"]').click()
+  const login = layer(t.page, '/login')
+  await login.locator('[data-test="field-pwdPhone"]').fill('13800138000')
+  await login.locator('[data-test="field-password"]').fill('abc12345')
+  await login.locator('[data-test="agree"]').click()
+  await login.locator('[data-test="login-button"]').click()
+  await layer(t.page, '/').locator('[data-test="mine-member"]').waitFor()
+}
+
 export const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 

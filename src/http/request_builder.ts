@@ -1,15 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
-import { stringifyJson } from './json'
+import { stringifyJson } from '@/platform/json'
+import type { FilePart } from '@/platform/files'
 import { BaseResult, type Parser } from './common/base_result'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-/** One file of a multipart body. */
-export interface FilePart {
-  name: string
-  file: Blob
-  filename: string
-}
+export type { FilePart }
 
 export type Body =
   | { kind: 'none' }

@@ -18,7 +18,7 @@ import { ProductDetailSkuVoList } from './shop_detail/product_detail_sku_vo_list
 import { CombinationPayRuleVo } from './shop_detail/combination_pay_rule_vo'
 import { UserBalance } from './user_balance/user_balance'
 import { CreateOrder } from './create_order/create_order'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 
 type Reader = { fromJson(json: unknown): ModelBase }
 

@@ -4,7 +4,7 @@ import { LoginModel } from './login_model'
 import { ModelTypeError } from './model_kit'
 import { PwdVerifiedResult } from '@/http/common/small_results'
 import { BaseResult, parsers } from '@/http/common/base_result'
-import { parseJson, stringifyJson } from '@/http/json'
+import { parseJson, stringifyJson } from '@/platform/json'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { CombinationPayRuleVo } from './shop_detail/combination_pay_rule_vo'
 

@@ -78,6 +78,14 @@ describe('Container', () => {
     expect(c.isRegistered(Other)).toBe(false)
   })
 
+  it('makes a new instance at every lookup of a created entry', () => {
+    c.create(Other, () => new Other(), { permanent: true })
+    const one = c.find(Other)
+    expect(one).toBeInstanceOf(Other)
+    expect(c.find(Other)).not.toBe(one)
+    expect(c.isPrepared(Other)).toBe(false)
+  })
+
   it('keeps tagged entries apart', () => {
     const a = c.put(new Counter(), { tag: 'a' })
     const b = c.put(new Counter(), { tag: 'b' })

@@ -12,6 +12,8 @@ interface Entry {
   permanent: boolean
   /** Lazy entries with `fenix` are created again when looked up after removal. */
   fenix: boolean
+  /** Every lookup makes a new instance (`create`); nothing is kept. */
+  eachLookup?: boolean
   /** The route that registered the entry; its entries go when it leaves the stack. */
   scope: string | null
 }
@@ -75,7 +77,7 @@ export class Container {
     }
     this.entries.set(id, entry)
     this.keys.set(id, key)
-    return this.create(entry, instance) as T
+    return this.prepare(entry, instance) as T
   }
 
   lazyPut<T extends object>(key: Key<T>, factory: () => T, options: { tag?: string; fenix?: boolean; permanent?: boolean } = {}): void {
@@ -95,6 +97,17 @@ export class Container {
     this.keys.set(id, key)
   }
 
+  /**
+   * Registers a factory that every lookup calls again, so that each finder holds its own
+   * instance (stateless services such as repositories; controllers go through put or lazyPut).
+   */
+  create<T extends object>(key: Key<T>, factory: () => T, options: { tag?: string; permanent?: boolean } = {}): void {
+    const id = keyOf(key, options.tag)
+    if (this.entries.has(id)) return
+    this.entries.set(id, { factory, permanent: options.permanent ?? false, fenix: false, eachLookup: true, scope: options.permanent ? null : this.currentScope })
+    this.keys.set(id, key)
+  }
+
   isRegistered(key: Key<unknown>, tag?: string): boolean {
     return this.entries.has(keyOf(key, tag))
   }
@@ -107,9 +120,10 @@ export class Container {
   find<T>(key: Key<T>, tag?: string): T {
     const entry = this.entries.get(keyOf(key, tag))
     if (!entry) throw new NotRegisteredError(key.name, tag)
+    if (entry.eachLookup) return entry.factory!() as T
     if (entry.instance === undefined) {
       if (!entry.factory) throw new NotRegisteredError(key.name, tag)
-      this.create(entry, entry.factory())
+      this.prepare(entry, entry.factory())
     }
     return entry.instance as T
   }
@@ -155,7 +169,7 @@ export class Container {
     }
   }
 
-  private create(entry: Entry, raw: unknown): unknown {
+  private prepare(entry: Entry, raw: unknown): unknown {
     const instance = raw instanceof Controller ? reactive(raw) : raw
     entry.instance = instance
     if (instance instanceof Controller) {

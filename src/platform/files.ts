@@ -1,4 +1,9 @@
-import type { FilePart } from '@/http/request_builder'
+/** One file of a multipart body. */
+export interface FilePart {
+  name: string
+  file: Blob
+  filename: string
+}
 
 /** The last segment of a path or address, without its query. */
 export function fileNameOf(path: string): string {

@@ -1,5 +1,5 @@
 import { isNativePlatform } from './native'
-import { parseJson, stringifyJson } from '@/http/json'
+import { parseJson, stringifyJson } from './json'
 
 /** Where the values live: the device's encrypted store, or local storage in a plain browser. */
 export interface KvBackend {

@@ -32,6 +32,14 @@ export interface RouteMiddleware {
   redirect(route: string): string | null
 }
 
+/** Registers a page's controllers (lazily) when its route opens. */
+export interface Binding {
+  dependencies(): void
+}
+
+/** Bindings loaded when their route first opens, so that their controllers stay out of the first chunk. */
+export type BindingLoader = () => Promise<Binding[]>
+
 export interface AppRoute {
   name: string
   /** The page; lazy pages are async components (`lazyPage`). */

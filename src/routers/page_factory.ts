@@ -1,18 +1,13 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import { Get } from '@/platform/container'
-import type { AppRoute } from '@/platform/navigation'
+import type { AppRoute, Binding, BindingLoader } from '@/platform/navigation'
 import { useNavEntry } from '@/platform/page'
 import { UserController } from '@/controllers/user_controller'
 import { loadRepositories } from '@/http/mixin/repository_mixin'
 import { GlobalMiddleware, LoginMiddleware } from './router_middleware'
 
-/** Registers a page's controllers (lazily) when its route opens. */
-export interface Binding {
-  dependencies(): void
-}
-
-/** Bindings loaded when their route first opens, so that their controllers stay out of the first chunk. */
-export type BindingLoader = () => Promise<Binding[]>
+// Bindings that still import these from the router's module keep working.
+export type { Binding, BindingLoader }
 
 export interface PageOptions {
   bindings?: Binding[] | BindingLoader

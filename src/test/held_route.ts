@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 
 export interface HeldRequest {
   /** The JSON body as sent (null without one). */

@@ -7,7 +7,7 @@ import { Loading } from '@/common/widget/loading'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import type { BaseResult } from '@/http/common/base_result'
 import { RepositoryHolder, type RepositoryType } from '@/http/mixin/repository_mixin'
-import type { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
+import type { CommonRepository } from '@/http/repository/common/common_repository'
 import type { ListPaging } from '@/common/paging/list_paging'
 
 export type PageStatus = 'loading' | 'success' | 'empty' | 'error'
@@ -39,7 +39,7 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
     return this.repos.api
   }
 
-  get commonApi(): CommonRepositoryImpl {
+  get commonApi(): CommonRepository {
     return this.repos.commonApi
   }
 

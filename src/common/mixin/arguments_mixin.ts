@@ -1,5 +1,5 @@
 import { Nav } from '@/platform/navigation'
-import { stringifyJson } from '@/http/json'
+import { stringifyJson } from '@/platform/json'
 import type { Ctor } from './mixin_types'
 
 type Kind = 'string' | 'boolean' | 'number' | 'object'

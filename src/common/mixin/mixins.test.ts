@@ -7,7 +7,6 @@ import { GlobalRefreshController } from '@/controllers/global_refresh_controller
 import { BaseController } from '@/common/controller/base_controller'
 import { CommonRepository } from '@/http/repository/common/common_repository'
 import { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
-import { registerRepository } from '@/http/mixin/repository_mixin'
 import { LoginRefreshMixin } from './login_refresh_mixin'
 import { CacheMixin } from './cache_mixin'
 import { ArgumentsMixin } from './arguments_mixin'
@@ -84,7 +83,7 @@ describe('controller mixins', () => {
     }
 
     it('builds each controller its own area repository once, and the shared one apart', () => {
-      registerRepository(ProbeRepository, () => new ProbeRepositoryImpl())
+      Get.create(ProbeRepository, () => new ProbeRepositoryImpl())
       const one = Get.put(new WithProbe(), { tag: '1' })
       const two = Get.put(new WithProbe(), { tag: '2' })
       expect(one.api).toBe(one.api)

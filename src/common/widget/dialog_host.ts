@@ -1,7 +1,7 @@
 import { createApp, h, type Component } from 'vue'
 import AppAlert from './app_alert.vue'
 import ImageSourceSheet from './image_source_sheet.vue'
-import type { AlertOptions, PickedImage } from './show_dialog'
+import type { AlertOptions, PickedImage } from './dialog_options'
 
 /**
  * Mounts a dialog view in a layer of its own above the navigator; it removes itself when

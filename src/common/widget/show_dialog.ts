@@ -1,31 +1,8 @@
 import { viewLoadFailed } from './show_toast'
 import { materialKey } from '@/routers/navigator_key'
 
-/** A tapped button's element, handed to the button's callback. */
-export type ButtonContext = HTMLElement
-
-export interface AlertOptions {
-  title?: string
-  content?: string
-  subContent?: string
-  btnCancelText?: string
-  btnConfirmText?: string
-  onCancel?: (context: ButtonContext) => void
-  onConfirm?: (context: ButtonContext) => void
-  /** A tap outside closes the dialog. */
-  dismissable?: boolean
-  /** Runs when the dialog closes without a button (a tap outside, the back key). */
-  onDismiss?: () => void
-}
-
-export interface MsgAlertOptions {
-  dismissable?: boolean
-  onConfirm?: () => void
-  onCancel?: () => void
-}
-
-/** What the image-source sheet hands back: the picked picture as a local file. */
-export type PickedImage = File
+export type { AlertOptions, ButtonContext, MsgAlertOptions, PickedImage } from './dialog_options'
+import type { AlertOptions, MsgAlertOptions, PickedImage } from './dialog_options'
 
 function navigatorContext(): HTMLElement {
   const context = materialKey.currentContext

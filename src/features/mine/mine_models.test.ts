@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ModelTypeError } from '@/models/model_kit'
-import { parseJson, stringifyJson } from '@/http/json'
+import { parseJson, stringifyJson } from '@/platform/json'
 import { AssetsData } from './my_assets/my_assets/model/assets_data'
 import { AccountActivity } from './my_assets/account_activity/model/account_activity'
 import { LedgerRecord } from './my_assets/account_activity/model/record'

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { parseJson } from '../json'
+import { parseJson } from '@/platform/json'
 import { HttpFailure, toFailure } from '../http_failure'
 
 export type RequestOptions = InternalAxiosRequestConfig

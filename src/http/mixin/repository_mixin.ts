@@ -1,37 +1,31 @@
 import { Get } from '@/platform/container'
-import { ApiService } from '@/http/api_service'
-import { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
+import { CommonRepository } from '@/http/repository/common/common_repository'
 
-/** A repository interface, used as the key of its implementation. */
+/** A repository interface, used as the key of its implementation in the container. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RepositoryType<R> = abstract new (...args: any[]) => R
 
-/**
- * The area repositories a controller can ask for, in lookup order; each area adds its
- * interface and implementation here.
- */
-const repositories: [RepositoryType<unknown>, (api: ApiService) => unknown][] = []
-
-let loaded: Promise<unknown> | null = null
+let chunk: Promise<typeof import('@/http/repository')> | null = null
 
 /**
- * The area repositories come in a chunk of their own, fetched at start without holding the
- * first screen; a route's bindings wait for it before its controllers are made.
+ * The repositories come in a chunk of their own, fetched at start without holding the first
+ * screen; they enter the container once it is in, and a route's bindings wait for that.
  */
-export function loadRepositories(): Promise<unknown> {
-  return (loaded ??= import('@/http/repository'))
+export async function loadRepositories(): Promise<void> {
+  const repositories = await (chunk ??= import('@/http/repository'))
+  repositories.registerRepositories()
 }
 
-export function registerRepository<R>(type: RepositoryType<R>, make: (api: ApiService) => R): void {
-  if (!repositories.some(([t]) => t === type)) repositories.push([type, make])
-}
-
+/**
+ * A controller's area repository from the container, where each area registers its
+ * interface and implementation (repository/index.ts). The shared repository is no area:
+ * it comes through `commonApi`.
+ */
 export function createRepository<R>(type: RepositoryType<R> | null): R {
-  const found = repositories.find(([t]) => t === type)
-  if (!found) {
+  if (!type || (type as RepositoryType<unknown>) === CommonRepository || !Get.isRegistered(type)) {
     throw new Error(`Unsupported repository type: ${type?.name ?? 'null'}（tip:是否忘记了将新的Repository添加进RepositoryMixin？）`)
   }
-  return found[1](Get.find(ApiService)) as R
+  return Get.find(type)
 }
 
 /**
@@ -40,7 +34,7 @@ export function createRepository<R>(type: RepositoryType<R> | null): R {
  */
 export class RepositoryHolder<R> {
   private area: R | null = null
-  private common: CommonRepositoryImpl | null = null
+  private common: CommonRepository | null = null
 
   constructor(private readonly type: RepositoryType<R> | null) {}
 
@@ -48,7 +42,7 @@ export class RepositoryHolder<R> {
     return (this.area ??= createRepository(this.type))
   }
 
-  get commonApi(): CommonRepositoryImpl {
-    return (this.common ??= new CommonRepositoryImpl(Get.find(ApiService)))
+  get commonApi(): CommonRepository {
+    return (this.common ??= Get.find(CommonRepository))
   }
 }

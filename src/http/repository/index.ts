@@ -1,4 +1,6 @@
-import { registerRepository } from '@/http/mixin/repository_mixin'
+import { Get } from '@/platform/container'
+import { ApiService } from '@/http/api_service'
+import type { RepositoryType } from '@/http/mixin/repository_mixin'
 import { OrderRepository } from './order/order_repository'
 import { OrderRepositoryImpl } from './order/order_repository_impl'
 import { MyAssetsRepository } from './my_assets/my_assets_repository'
@@ -24,16 +26,23 @@ import { OpPointsRepositoryImpl } from './op_points/op_points_repository_impl'
 import { CommunityRepository } from './community/community_repository'
 import { CommunityRepositoryImpl } from './community/community_repository_impl'
 
-// The area repositories in lookup order; `CommonRepository` is not among them (it comes through `commonApi`).
-registerRepository(OrderRepository, (api) => new OrderRepositoryImpl(api))
-registerRepository(MyAssetsRepository, (api) => new MyAssetsRepositoryImpl(api))
-registerRepository(BankCarsRepository, (api) => new BankCarsRepositoryImpl(api))
-registerRepository(RechargeRepository, (api) => new RechargeRepositoryImpl(api))
-registerRepository(CashInRepository, (api) => new CashInRepositoryImpl(api))
-registerRepository(TransferRepository, (api) => new TransferRepositoryImpl(api))
-registerRepository(ExchangeRepository, (api) => new ExchangeRepositoryImpl(api))
-registerRepository(VoucherRepository, (api) => new VoucherRepositoryImpl(api))
-registerRepository(OtherFuncRepository, (api) => new OtherFuncRepositoryImpl(api))
-registerRepository(AddressRepository, (api) => new AddressRepositoryImpl(api))
-registerRepository(OpPointsRepository, (api) => new OpPointsRepositoryImpl(api))
-registerRepository(CommunityRepository, (api) => new CommunityRepositoryImpl(api))
+/**
+ * The area repositories, served by the container: each controller that asks gets its own,
+ * over the app's ApiService. The shared one is registered at start (Injection).
+ */
+export function registerRepositories(): void {
+  const serve = <R extends object>(type: RepositoryType<R>, make: (api: ApiService) => R) =>
+    Get.create(type, () => make(Get.find(ApiService)), { permanent: true })
+  serve(OrderRepository, (api) => new OrderRepositoryImpl(api))
+  serve(MyAssetsRepository, (api) => new MyAssetsRepositoryImpl(api))
+  serve(BankCarsRepository, (api) => new BankCarsRepositoryImpl(api))
+  serve(RechargeRepository, (api) => new RechargeRepositoryImpl(api))
+  serve(CashInRepository, (api) => new CashInRepositoryImpl(api))
+  serve(TransferRepository, (api) => new TransferRepositoryImpl(api))
+  serve(ExchangeRepository, (api) => new ExchangeRepositoryImpl(api))
+  serve(VoucherRepository, (api) => new VoucherRepositoryImpl(api))
+  serve(OtherFuncRepository, (api) => new OtherFuncRepositoryImpl(api))
+  serve(AddressRepository, (api) => new AddressRepositoryImpl(api))
+  serve(OpPointsRepository, (api) => new OpPointsRepositoryImpl(api))
+  serve(CommunityRepository, (api) => new CommunityRepositoryImpl(api))
+}

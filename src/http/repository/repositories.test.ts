@@ -3,7 +3,7 @@ import { fakeServer } from '@mock/node'
 import { SEED_TOKEN, SEED_USER_ID } from '@mock/store'
 import { bootServices, signInAs } from '@/test/app_harness'
 import { Get } from '@/platform/container'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import { createRepository, type RepositoryType } from '@/http/mixin/repository_mixin'
 import { UserController } from '@/controllers/user_controller'
 import { OrderRepository } from './order/order_repository'
@@ -31,6 +31,8 @@ import { OpPointsRepositoryImpl } from './op_points/op_points_repository_impl'
 import { CommunityRepository } from './community/community_repository'
 import { CommunityRepositoryImpl } from './community/community_repository_impl'
 import { CommonRepository } from './common/common_repository'
+import { CommonRepositoryImpl } from './common/common_repository_impl'
+import { Injection } from '@/global/injection'
 
 const repo = <R>(type: RepositoryType<R>) => createRepository(type)
 
@@ -66,6 +68,13 @@ describe('repository lookup', () => {
     const a = repo(type)
     expect(a).toBeInstanceOf(impl)
     expect(repo(type)).not.toBe(a)
+  })
+
+  it('serves the shared calls as soon as start-up registered the services, before the area repositories arrive', async () => {
+    Get.reset()
+    const started = new Injection().init()
+    expect(Get.find(CommonRepository)).toBeInstanceOf(CommonRepositoryImpl)
+    await started
   })
 
   it('the shared repository is not an area repository', () => {

@@ -5,7 +5,7 @@ import { bootServices } from '@/test/app_harness'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { SortType } from '@/common/component/sort_type'
 import { CategoryTree } from '@/models/category_tree/category_tree'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import { allCategory, MarketShopController, REFRESH_INTERVAL_MS, saleGoodsFilters } from './market_shop_controller'
 
 const MARKET_PATHS = ['/goods/getNearestTime', '/index/category/listTree', '/market/goods/page']

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ModelTypeError } from '@/models/model_kit'
-import { parseJson, stringifyJson } from '@/http/json'
+import { parseJson, stringifyJson } from '@/platform/json'
 import { AddressList } from './address_list/address_list'
 import { MyGoodsList } from './my_goods_list/my_goods_list'
 import { MarketRecord } from './my_goods_list/record'

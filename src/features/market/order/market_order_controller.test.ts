@@ -6,7 +6,7 @@ import { Nav } from '@/platform/navigation'
 import { bootServices, signInAs } from '@/test/app_harness'
 import { Loading } from '@/common/widget/loading'
 import { ShowToast } from '@/common/widget/show_toast'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import {
   BALANCE_TOO_LOW, MarketOrderController,
   type ReservationChoice, type ReservationDialogProps, type ReservationDialogs, type SmartOrderDialogProps,

@@ -7,7 +7,7 @@ import { settled } from '@/test/settled'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { CategoryTree } from '@/models/category_tree/category_tree'
 import { SortType } from '@/common/component/sort_type'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import { CommonShopController } from './common_shop_controller'
 
 const bodies = (path: string) => fakeServer.requests(path).map((r) => parseJson(r.bodyText) as Record<string, unknown>)

@@ -3,7 +3,7 @@ import { fakeServer } from '@mock/node'
 import { Get } from '@/platform/container'
 import { bootServices } from '@/test/app_harness'
 import { holdRoute } from '@/test/held_route'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import { SearchController, searchPage } from './search_controller'
 
 const searchBodies = () => fakeServer.requests('/search/goods').map((r) => parseJson(r.bodyText) as Record<string, unknown>)

@@ -9,7 +9,7 @@ import { bootServices } from '@/test/app_harness'
 import { settled } from '@/test/settled'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { SortType } from '@/common/component/sort_type'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import { ShopController } from './shop_controller'
 
 const goodsBodies = (path = '/mall/goods/page') => fakeServer.requests(path).map((r) => parseJson(r.bodyText) as Record<string, unknown>)

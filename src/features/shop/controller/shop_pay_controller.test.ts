@@ -14,7 +14,7 @@ import { CombinationPayRuleVo } from '@/models/shop_detail/combination_pay_rule_
 import { AddressData } from '@/features/mine/others/address/model/address_data'
 import { ShowToast } from '@/common/widget/show_toast'
 import { AlipayUtils } from '@/utils/alipay_utils'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import { ShopPayController, NO_ADDRESS, NO_PAY_METHOD, NO_PRICE } from './shop_pay_controller'
 import { SHORTAGE } from '../shop_pay_wallets'
 import { formatAmount } from '../shop_pay_amount'

@@ -5,7 +5,7 @@ import { bootServices } from '@/test/app_harness'
 import { holdRoute } from '@/test/held_route'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { SortType } from '@/common/component/sort_type'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import { ZeltoController } from './zelto_controller'
 
 const goodsBodies = () => fakeServer.requests('/zlpk/goods/page').map((r) => parseJson(r.bodyText) as Record<string, unknown>)

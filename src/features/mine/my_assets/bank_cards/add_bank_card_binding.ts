@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { AddBankCardController } from './add_bank_card_controller'
 
 export class AddBankCardBinding implements Binding {

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { BankCardsController } from './bank_cards_controller'
 
 export class BankCardsBinding implements Binding {

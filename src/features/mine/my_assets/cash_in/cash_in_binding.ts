@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { CashInController } from './cash_in_controller'
 
 export class CashInBinding implements Binding {

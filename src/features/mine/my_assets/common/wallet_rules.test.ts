@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson } from '@/http/json'
+import { parseJson } from '@/platform/json'
 import { cardTail } from './card_number'
 import { applyInputRule } from '@/features/login/common/input_filter'
 import { amountInputRule, amountRuleMessage, readBalance, typedAmount, walletAmountText } from './wallet_amount'

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { ExchangeCreditsController } from './exchange_credits_controller'
 
 export class ExchangeCreditsBinding implements Binding {

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { MyAssetsController } from './my_assets_controller'
 
 export class MyAssetsBinding implements Binding {

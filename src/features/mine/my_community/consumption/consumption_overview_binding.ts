@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { ConsumptionOverviewController } from './consumption_overview_controller'
 
 export class ConsumptionOverviewBinding implements Binding {

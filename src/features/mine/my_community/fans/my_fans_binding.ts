@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { MyFansController } from './my_fans_controller'
 
 export class MyFansBinding implements Binding {

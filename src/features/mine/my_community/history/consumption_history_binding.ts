@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { ConsumptionHistoryController } from './consumption_history_controller'
 
 export class ConsumptionHistoryBinding implements Binding {

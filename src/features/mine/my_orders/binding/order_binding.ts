@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { OrderListController } from '../controller/order_list_controller'
 
 export class OrderBinding implements Binding {

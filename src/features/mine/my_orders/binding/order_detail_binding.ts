@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { OrderDetailController } from '../controller/order_detail_controller'
 
 export class OrderDetailBinding implements Binding {

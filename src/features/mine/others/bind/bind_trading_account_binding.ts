@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { BindTradingAccountController } from './bind_trading_account_controller'
 
 export class BindTradingAccountBinding implements Binding {

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { IdentificationController } from './identification_controller'
 
 export class IdentificationBinding implements Binding {

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { ShareProductController } from './controller/share_product_controller'
 
 export class ShareBindings implements Binding {

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { OpPointsController } from '../controller/op_points_controller'
 import { OpPointsKestraController } from '../controller/op_points_kestra_controller'
 import { OpPointsDovanController } from '../controller/op_points_dovan_controller'

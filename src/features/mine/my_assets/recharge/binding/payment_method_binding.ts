@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { PaymentMethodController } from '../controller/payment_method_controller'
 
 export class PaymentMethodBinding implements Binding {

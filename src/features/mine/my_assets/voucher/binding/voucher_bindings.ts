@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { VoucherListController } from '../controller/voucher_list_controller'
 import { VoucherDetailController } from '../controller/voucher_detail_controller'
 

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { AddressEditController } from '../controller/address_edit_controller'
 
 export class AddressEditBinding implements Binding {

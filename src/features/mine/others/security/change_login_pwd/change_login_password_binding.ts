@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { ChangeLoginPasswordController } from './change_login_password_controller'
 
 export class ChangeLoginPasswordBinding implements Binding {

@@ -1,5 +1,5 @@
 import { Get } from '@/platform/container'
-import type { Binding } from '@/routers/page_factory'
+import type { Binding } from '@/platform/navigation'
 import { ChangePaymentPasswordController } from './change_payment_password_controller'
 
 export class ChangePaymentPasswordBinding implements Binding {
