@@ -45,7 +45,6 @@ export async function startFakeServer(): Promise<void> {
   resetStore()
   restore()
   onFakeServerReset(() => localStorage.removeItem(STORE_KEY))
-  window.__fakeServer = fakeServer
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', keep)
   await worker.start({
@@ -53,4 +52,10 @@ export async function startFakeServer(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  // A page reloaded before the worker took control is reloaded once more by the worker; the server is
+  // offered only on the page the worker answers for, so that nothing steers a page about to go.
+  if (!navigator.serviceWorker.controller) {
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+  }
+  window.__fakeServer = fakeServer
 }

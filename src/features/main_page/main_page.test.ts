@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/platform/container'
 import { NavItemController } from '@/controllers/nav_item_controller'
@@ -7,6 +7,10 @@ import { bootServices } from '@/test/app_harness'
 import { fakeServer } from '@mock/control'
 import { settled } from '@/test/settled'
 import MainPage from './main_page.vue'
+// The tab pages are chunks of their own: loaded with the file, under no hook's or test's time limit, so a busy
+// machine's slow first compile cannot fail a test.
+import '@/features/home/home_page.vue'
+import '@/features/zelto/zelto_page.vue'
 
 const tabs = (...keys: string[]) => keys.map((key, i) => ({ label: `标签${i + 1}`, key, sort: i + 1, icon: '', activeIcon: '' }))
 
@@ -24,8 +28,6 @@ const pagesShown = (view: ReturnType<typeof mount>, n: number) =>
   vi.waitFor(() => expect(view.findAll(tabPage)).toHaveLength(n), { timeout: 5000 })
 
 describe('MainPage', () => {
-  // The tab pages' chunks are compiled once up front, not inside the first test's time.
-  beforeAll(() => Promise.all([import('@/features/home/home_page.vue'), import('@/features/zelto/zelto_page.vue')]), 30_000)
   beforeEach(() => bootServices())
 
   it('shows the server\'s tabs in their order with their labels, and the first tab\'s page', async () => {

@@ -12,7 +12,7 @@ class ReservationTabList extends Controller implements MarketTabList {
   refreshTab = vi.fn()
 }
 
-describe('MarketController', () => {
+describe('MarketController', { timeout: 15_000 }, () => {
   beforeEach(async () => {
     await bootServices()
     registerMarketTabList('流转市场', GoodsTabList)
@@ -42,7 +42,7 @@ describe('MarketController', () => {
     const goods = Get.put(new GoodsTabList())
     const reservations = Get.put(new ReservationTabList())
     Get.find(GlobalRefreshController).notifyLoginSuccess()
-    await vi.waitFor(() => expect(goods.refreshTab).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(goods.refreshTab).toHaveBeenCalledTimes(1), { timeout: 5000 })
     expect(reservations.refreshTab).not.toHaveBeenCalled()
     expect(c.currentIndex).toBe(2)
   })

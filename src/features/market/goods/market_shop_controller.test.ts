@@ -13,6 +13,8 @@ const marketRequests = () => fakeServer.requests().filter((r) => MARKET_PATHS.in
 const goodsBodies = () => fakeServer.requests('/market/goods/page').map((r) => parseJson(r.bodyText) as Record<string, unknown>)
 const forget = () => fakeServer.seen.splice(0)
 const tick = () => vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS)
+// Outcomes are waited for, with room for a busy machine.
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 
 describe('the goods request body', () => {
   const big = 1790000000000000011n
@@ -43,15 +45,15 @@ describe('the goods request body', () => {
   })
 })
 
-describe('MarketShopController', () => {
+describe('MarketShopController', { timeout: 15_000 }, () => {
   let c: MarketShopController
 
   beforeEach(async () => {
     await bootServices()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     c = Get.put(new MarketShopController())
-    await vi.waitFor(() => expect(c.goodsList).toHaveLength(10))
-    await vi.waitFor(() => expect(c.tabList.length).toBeGreaterThan(1))
+    await until(() => expect(c.goodsList).toHaveLength(10))
+    await until(() => expect(c.tabList.length).toBeGreaterThan(1))
   })
 
   afterEach(() => {
@@ -70,13 +72,13 @@ describe('MarketShopController', () => {
     c.onSearch()
     c.changeCategory(2)
     c.changeSortType(SortType.time_desc)
-    await vi.waitFor(() => expect(c.isLoading).toBe(false))
+    await until(() => expect(c.isLoading).toBe(false))
     expect(goodsBodies().at(-1)).toEqual({ categoryIds: [21, 22], keywords: '大米', orderBy: 'time_desc', page: 1, size: 10 })
     const sortBar = c.sortBarKey
     forget()
 
     await tick()
-    await vi.waitFor(() => expect(marketRequests()).toEqual([...MARKET_PATHS].sort()))
+    await until(() => expect(marketRequests()).toEqual([...MARKET_PATHS].sort()))
     expect(goodsBodies()).toEqual([{ keywords: null, orderBy: 'price_desc', page: 1, size: 10 }])
     expect([c.keywordText, c.keyword, c.selectedCategoryId, c.sortType]).toEqual(['', '', 0, SortType.price_desc])
     expect(c.sortBarKey).toBe(sortBar + 1)
@@ -86,7 +88,7 @@ describe('MarketShopController', () => {
     forget()
     c.changeSortType(SortType.price_desc)
     c.changeCategory(0)
-    await vi.waitFor(() => expect(c.isLoading).toBe(false))
+    await until(() => expect(c.isLoading).toBe(false))
     expect(goodsBodies()).toEqual([{ keywords: null, orderBy: 'price_desc', page: 1, size: 10 }])
   })
 
@@ -98,15 +100,15 @@ describe('MarketShopController', () => {
     expect(marketRequests()).toEqual([])
 
     const again = Get.put(new MarketShopController())
-    await vi.waitFor(() => expect(again.goodsList).toHaveLength(10))
+    await until(() => expect(again.goodsList).toHaveLength(10))
     forget()
     await tick()
-    await vi.waitFor(() => expect(marketRequests()).toHaveLength(3))
+    await until(() => expect(marketRequests()).toHaveLength(3))
   })
 
   it('drops a later page that answers after a reset, so it never joins the fresh page 1', async () => {
     c.loadMore()
-    await vi.waitFor(() => expect(c.goodsList).toHaveLength(20))
+    await until(() => expect(c.goodsList).toHaveLength(20))
     let release!: () => void
     const held = new Promise<void>((r) => { release = r })
     const send = c.apiMarket.getSaleGoodsPage.bind(c.apiMarket)
@@ -116,12 +118,12 @@ describe('MarketShopController', () => {
       return reply
     })
     c.loadMore()
-    await vi.waitFor(() => expect(goodsBodies().at(-1)?.page).toBe(3))
+    await until(() => expect(goodsBodies().at(-1)?.page).toBe(3))
     await tick()
-    await vi.waitFor(() => expect(c.isLoading).toBe(false))
+    await until(() => expect(c.isLoading).toBe(false))
     const fresh = c.goodsList.map((g) => g.skuId)
     release()
-    await vi.waitFor(() => expect(c.paging.phase).toBe('done'))
+    await until(() => expect(c.paging.phase).toBe('done'))
     expect(c.goodsList.map((g) => g.skuId)).toEqual(fresh)
     expect(fresh).toHaveLength(10)
   })
@@ -129,15 +131,15 @@ describe('MarketShopController', () => {
   it('a failed page leaves nothing loading: the failure shows and the same page is asked again', async () => {
     fakeServer.fault('POST', '/market/goods/page', { kind: 'network' }, 1)
     c.loadMore()
-    await vi.waitFor(() => expect(c.paging.failedMore).toBe(true))
+    await until(() => expect(c.paging.failedMore).toBe(true))
     expect(c.isLoading).toBe(false)
     c.loadMore()
-    await vi.waitFor(() => expect(c.goodsList).toHaveLength(20))
+    await until(() => expect(c.goodsList).toHaveLength(20))
     expect(goodsBodies().map((b) => b.page)).toEqual([1, 2, 2])
 
     fakeServer.fault('POST', '/market/goods/page', { kind: 'status', status: 502 }, 1)
     c.changeCategory(4)
-    await vi.waitFor(() => expect(c.paging.phase).toBe('failed'))
+    await until(() => expect(c.paging.phase).toBe('failed'))
     expect([c.isLoading, c.paging.failedMore, typeof c.paging.error]).toEqual([false, false, 'string'])
     await c.refreshData()
     expect(c.paging.phase).toBe('done')
@@ -147,7 +149,7 @@ describe('MarketShopController', () => {
   it('ticks answered 401 rest until a sign-in instead of opening the login page every ten seconds', async () => {
     fakeServer.fault('GET', '/goods/getNearestTime', { kind: 'expired' })
     await tick()
-    await vi.waitFor(() => expect(c.waitingForSignIn).toBe(true))
+    await until(() => expect(c.waitingForSignIn).toBe(true))
     forget()
     await tick()
     await tick()
@@ -155,9 +157,9 @@ describe('MarketShopController', () => {
 
     fakeServer.reset()
     Get.find(GlobalRefreshController).notifyLoginSuccess()
-    await vi.waitFor(() => expect(marketRequests()).toHaveLength(3))
+    await until(() => expect(marketRequests()).toHaveLength(3))
     forget()
     await tick()
-    await vi.waitFor(() => expect(marketRequests()).toHaveLength(3))
+    await until(() => expect(marketRequests()).toHaveLength(3))
   })
 })

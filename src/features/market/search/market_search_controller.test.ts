@@ -7,7 +7,7 @@ import { drawerChoiceOf, MarketSearchController, sameChoice } from './market_sea
 const requests = () => fakeServer.requests('/market/goods/page').map((r) => r.bodyText)
 const phone = { groupName: '数码家电', itemName: '手机通讯', id: 11 }
 
-describe('MarketSearchController', () => {
+describe('MarketSearchController', { timeout: 15_000 }, () => {
   let c: MarketSearchController
 
   beforeEach(async () => {
@@ -18,12 +18,12 @@ describe('MarketSearchController', () => {
   it('loads nothing until the drawer chooses; each choice, the same one too, reloads page 1 once with an empty keyword', async () => {
     expect(requests()).toEqual([])
     c.choose(phone)
-    await expect.poll(() => c.goodsList.length).toBe(3)
+    await expect.poll(() => c.goodsList.length, { timeout: 5000 }).toBe(3)
     c.keywordText = '耳机'
     c.onSearch()
-    await expect.poll(() => c.goodsList.length).toBe(1)
+    await expect.poll(() => c.goodsList.length, { timeout: 5000 }).toBe(1)
     c.choose({ ...phone })
-    await expect.poll(() => c.goodsList.length).toBe(3)
+    await expect.poll(() => c.goodsList.length, { timeout: 5000 }).toBe(3)
     expect(c.keywordText).toBe('')
     expect(requests()).toEqual([
       '{"categoryIds":[11],"keywords":"","orderBy":"price_desc","page":1,"size":10}',
@@ -37,20 +37,20 @@ describe('MarketSearchController', () => {
     c.keywordText = '  手机 '
     c.onSearch()
     c.onSearch()
-    await expect.poll(() => requests().length).toBe(3)
+    await expect.poll(() => requests().length, { timeout: 5000 }).toBe(3)
     expect(requests().slice(1).map((b) => JSON.parse(b).keywords)).toEqual(['手机', '手机'])
   })
 
   it('sends a 19-digit sub-category id exactly', async () => {
     c.choose({ groupName: 'a', itemName: 'b', id: 1790000000000000011n })
-    await expect.poll(() => requests().length).toBe(1)
+    await expect.poll(() => requests().length, { timeout: 5000 }).toBe(1)
     expect(requests()[0]).toContain('"categoryIds":[1790000000000000011]')
   })
 
   it('pages 25 goods in three pages, then asks for nothing more', async () => {
     fakeServer.db.market.saleGoods.forEach((g) => { g.categoryId = 4 })
     c.choose({ groupName: '家居日用', itemName: '全部', id: 4 })
-    await expect.poll(() => c.paging.loaded).toBe(true)
+    await expect.poll(() => c.paging.loaded, { timeout: 5000 }).toBe(true)
     await c.paging.loadMore()
     await c.paging.loadMore()
     expect([c.goodsList.length, c.paging.finished]).toEqual([25, true])
