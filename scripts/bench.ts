@@ -16,10 +16,10 @@ import { tmpdir, loadavg } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from '../mock/handlers'
-import { resetStore } from '../mock/store'
+import { db, resetStore } from '../mock/store'
 import { chromiumPath } from '../e2e/support/browser'
 
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const outDir = join(tmpdir(), 'qinghe-bench-real')
 const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
@@ -129,9 +129,26 @@ const probe = `(() => {
   requestAnimationFrame(frame);
 })()`
 
+/** The shop tab's first category holds enough goods for ten pages of scrolling (the seed has a handful). */
+function seedLongShopList(): void {
+  const base = db.catalogue.products.find((p) => p.categoryId === 111 && p.channels.includes('MS'))
+  if (!base) return
+  for (let i = 0; i < 120; i++) {
+    const n = String(i).padStart(4, '0')
+    db.catalogue.products.push({
+      ...base,
+      spuId: `29${n}`,
+      spuName: `${base.spuName} ${i + 1}`,
+      subTitle: `${base.subTitle} ${i + 1}`,
+      skus: base.skus.map((sku, k) => ({ ...sku, skuId: `17919${n}${k}` })),
+    })
+  }
+}
+
 async function coldPage(browser: Browser, network: typeof slow4g | null): Promise<{ context: BrowserContext; page: Page }> {
   // A new context each run: empty caches, no storage.
   resetStore()
+  seedLongShopList()
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
   await context.addInitScript(probe)
   const page = await context.newPage()
@@ -204,12 +221,11 @@ async function scrollTenPages(browser: Browser, url: string): Promise<ScrollFigu
     const rows = () => page.locator('[data-test="goods-row"]').count()
     const deadline = Date.now() + 60_000
     let count = await rows()
-    // A member's flick: the list moves 400 px every 100 ms until ten pages are in.
+    // A member's flick over the list: the wheel moves it 400 px every 100 ms until ten pages are in.
+    const box = await page.locator('[data-test="goods-list"]:visible').first().boundingBox()
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     while (count < 100 && Date.now() < deadline) {
-      await page.evaluate(() => {
-        const list = [...document.querySelectorAll<HTMLElement>('[data-test="goods-list"]')].find((el) => el.getClientRects().length > 0)
-        list?.scrollBy({ top: 400 })
-      })
+      await page.mouse.wheel(0, 400)
       await page.waitForTimeout(100)
       count = await rows()
     }

@@ -8,7 +8,6 @@ import { ErrorHandler } from '@/common/exception/error_handler'
 import { Loading } from '@/common/widget/loading'
 import { ShowToast } from '@/common/widget/show_toast'
 import { TextEditingController } from '@/features/login/common/text_editing_controller'
-import { ModelBase } from '@/models/model_kit'
 import { ApiMarket } from '@/http/api_market'
 import { ApiConfig } from '@/http/api_config'
 import { debugPrint } from '@/utils/log_utils'
@@ -329,19 +328,9 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
     return Promise.all([detail, addresses]).then(() => undefined)
   }
 
-  /** The address book's answer: a record of it or its map; anything else keeps the address. */
-  updateSelectedAddress(value: unknown): void {
-    if (value instanceof AddressList) {
-      this.selectedAddress = value
-    } else if (value instanceof ModelBase) {
-      this.selectedAddress = AddressList.fromAddressBook(value as unknown as AddressBookEntry)
-    } else if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      try {
-        this.selectedAddress = AddressList.fromJson(value)
-      } catch (e) {
-        debugPrint(`地址解析失败: ${ErrorHandler.handle(e)}`)
-      }
-    }
+  /** The address book's answer; closed without one, it keeps the address. */
+  updateSelectedAddress(value: AddressBookEntry | undefined): void {
+    this.selectedAddress = AddressList.fromChosen(value) ?? this.selectedAddress
     void this.refresh()
   }
 

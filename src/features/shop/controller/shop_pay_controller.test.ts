@@ -108,12 +108,11 @@ describe('checkout', () => {
       expect(c.expressFee).toBe(fee)
     })
 
-    it('takes a chosen address from the address book, as a record or a map, and ignores anything else', async () => {
+    it('takes a chosen address from the address book, and keeps it when the book closes without one', async () => {
       const c = await openCheckout(zone('MS'))
       c.updateSelectedAddress({ ...ADDRESSES[0], id: 5 })
       expect(c.selectedAddress?.id).toBe(5)
       c.updateSelectedAddress(undefined)
-      c.updateSelectedAddress('湖南省')
       expect(c.selectedAddress?.id).toBe(5)
       await settled()
     })

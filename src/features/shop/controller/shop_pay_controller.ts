@@ -1,7 +1,6 @@
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
-import { ModelBase } from '@/models/model_kit'
 import { ApiShops, type CreateOrderBody } from '@/http/api_shops'
 import { ApiMarket } from '@/http/api_market'
 import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
@@ -321,19 +320,9 @@ export class ShopPayController extends Controller {
     return this.walletText
   }
 
-  /** The address book's answer: an address-book record or its map; anything else keeps the address. */
-  updateSelectedAddress(result: unknown): void {
-    if (result instanceof AddressList) {
-      this.selectedAddress = result
-    } else if (result instanceof ModelBase) {
-      this.selectedAddress = AddressList.fromAddressBook(result as unknown as AddressBookEntry)
-    } else if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
-      try {
-        this.selectedAddress = AddressList.fromJson(result)
-      } catch (e) {
-        debugPrint(`地址解析失败: ${ErrorHandler.handle(e)}`)
-      }
-    }
+  /** The address book's answer; closed without one, it keeps the address. */
+  updateSelectedAddress(result: AddressBookEntry | undefined): void {
+    this.selectedAddress = AddressList.fromChosen(result) ?? this.selectedAddress
     void this.queryExpressFee(this.sku?.spuId ?? null, this.selectedAddress?.provinceText ?? null)
   }
 

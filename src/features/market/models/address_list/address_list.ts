@@ -32,6 +32,12 @@ export class AddressList extends model('AddressList', {
     return list.find((a) => a.isDefault === '1') ?? list[0]
   }
 
+  /** The address book's answer as a delivery address; null when it closed without one. */
+  static fromChosen(chosen: AddressBookEntry | null | undefined): AddressList | null {
+    if (!chosen) return null
+    return chosen instanceof AddressList ? chosen : AddressList.fromAddressBook(chosen)
+  }
+
   /** The address chosen in the address book; times and owner stay empty. */
   static fromAddressBook(a: AddressBookEntry): AddressList {
     return new AddressList({
