@@ -4,7 +4,7 @@ import { db, resetStore, restoreStore } from './store'
 
 describe('the kept store', () => {
   it('reads back large integers, maps and sets as they were', () => {
-    const value = { id: 1234567890123456789n, sessions: new Map([['tok', 5n]]), seen: new Set(['a']), list: [{ n: 1 }], text: '$big' }
+    const value = { id: 1234567890123456789n, sessions: new Map([['tok', 5n]]), seen: new Set(['a']), list: [{ n: 1, at: new Date(2026, 11, 26, 9) }], text: '$big' }
     expect(decodeStore(encodeStore(value))).toEqual(value)
   })
 
@@ -22,6 +22,7 @@ describe('the kept store', () => {
     restoreStore(decodeStore(text))
     expect(db.members[0].userName).toBe('改过的名字')
     expect(db.sessions).toBeInstanceOf(Map)
+    expect(db.market.sessions.every((m) => !('start' in m) || m.start instanceof Date)).toBe(true)
     resetStore()
   })
 })

@@ -1,13 +1,17 @@
 /**
- * The fake server's store as text and back: large integers, maps and sets survive, so a
+ * The fake server's store as text and back: large integers, dates, maps and sets survive, so a
  * development reload finds the store as the app left it, as a real server would.
  */
 const BIG = '$big'
 const MAP = '$map'
 const SET = '$set'
+const DATE = '$date'
 
 export function encodeStore(value: unknown): string {
-  return JSON.stringify(value, function (this: unknown, _key, v: unknown) {
+  return JSON.stringify(value, function (this: Record<string, unknown>, key, v: unknown) {
+    // A date has turned into its text by now; the holder still has the date itself.
+    const raw = this[key]
+    if (raw instanceof Date) return { [DATE]: raw.getTime() }
     if (typeof v === 'bigint') return { [BIG]: v.toString() }
     if (v instanceof Map) return { [MAP]: [...v.entries()] }
     if (v instanceof Set) return { [SET]: [...v.values()] }
@@ -22,6 +26,7 @@ export function decodeStore(text: string): unknown {
       if (typeof o[BIG] === 'string' && Object.keys(o).length === 1) return BigInt(o[BIG] as string)
       if (Array.isArray(o[MAP]) && Object.keys(o).length === 1) return new Map(o[MAP] as [unknown, unknown][])
       if (Array.isArray(o[SET]) && Object.keys(o).length === 1) return new Set(o[SET] as unknown[])
+      if (typeof o[DATE] === 'number' && Object.keys(o).length === 1) return new Date(o[DATE] as number)
     }
     return v
   })
