@@ -56,7 +56,7 @@ describe('assets overview and ledger', () => {
     await page.locator('[data-test="assets-eye"]').click()
     expect(await page.locator('[data-test="assets-total"]').innerText()).toBe('11501.25')
     expect(await page.locator('[data-test="assets-balance"] [data-test="assets-value"]').allInnerTexts()).toEqual(['1200.5', '1000.0', '350.75', '2600.0'])
-    expect(await page.locator('[data-test="assets-credit"] [data-test="assets-value"]').allInnerTexts()).toEqual(['5000.0', '800.0', '650.0'])
+    expect(await page.locator('[data-test="assets-credit"] [data-test="assets-value"]').allInnerTexts()).toEqual(['5000.0', '3000.0', '3000.0'])
     expect(await page.locator('[data-test="assets-ledger-day"]').innerText()).toBe(today())
     expect(await page.locator('[data-test="assets-ledger-row"]').count()).toBe(3)
 

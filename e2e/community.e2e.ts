@@ -82,8 +82,9 @@ describe('community', () => {
     await dropdown('/mine/community/myFans', 0).click()
     await t.page.locator('.van-dropdown-item__option:visible', { hasText: '本日活跃' }).click()
     await expect.poll(() => fans.locator('[data-test="fan-card"]').count()).toBe(4)
-    const last = await t.server((s) => s.requests('/community/getUserCommunityFansData').at(-1)!.bodyText)
-    expect(last).toMatch(/^\{"pageNum":1,"pageSize":10,"userId":1234567890123456789,"toDayActive":1\}$/)
+    // The filter starts again from page 1 (the list, scrolled to its end before, may go on to page 2 by itself).
+    const filtered = await t.server((s) => s.requests('/community/getUserCommunityFansData').slice(3).map((r) => r.bodyText))
+    expect(filtered[0]).toMatch(/^\{"pageNum":1,"pageSize":10,"userId":1234567890123456789,"toDayActive":1\}$/)
 
     await fans.locator('[data-test="fan-card"]').first().click()
     const fan = layer('/mine/community/myFans/fan')

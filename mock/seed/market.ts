@@ -193,9 +193,9 @@ function reservations(member: string, now: Date, sessions: SessionRow[]): Reserv
 
 export function seedBalance(): BalanceRow {
   return {
-    withdrawVoucher: 1200.5, balance: 5000, integral: 0, buyVoucher: 800, withdrawLimit: 1000,
+    withdrawVoucher: 1200.5, balance: 5000, integral: 0, buyVoucher: 3000, withdrawLimit: 1000,
     greenIntegral: 350.75, withdrawAmount: 0, withdrawFee: 0.05, withdrawToBalanceFee: 0.02,
-    happyBean: 2600, lockHappyBean: 900, goodsVoucher: 650, rushBuyFee: 0.1, transferState: '1',
+    happyBean: 2600, lockHappyBean: 900, goodsVoucher: 3000, rushBuyFee: 0.1, transferState: '1',
     appointSummary: 1760, saleSummary: 487, allSummary: 11501.25, healthCard: 0,
     optionPoints: 0, optionPoints30: 0, optionPoints200: 0, optionPoints500: 0,
   }

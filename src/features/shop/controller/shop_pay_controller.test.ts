@@ -267,7 +267,7 @@ describe('checkout', () => {
 
     it.each([
       ['shopping zone', () => zone('MS', { count: 2 }), (c: ShopPayController) => c.payZone(header), {
-        optionOrder: false, type: '购物券', money: 800, payAmount: 198, addressId, channel: 'MS',
+        optionOrder: false, type: '购物券', money: 3000, payAmount: 198, addressId, channel: 'MS',
         paymentInfos: [{ payAmount: 198, payAsset: 'GWQ', payMethodCode: 'ZL' }],
         price: 99, quantity: 2, remark: '请尽快发货', shippingFee: 0, skuId: SKU.skuId, spuId: SKU.spuId, totalPrice: 198,
       }],

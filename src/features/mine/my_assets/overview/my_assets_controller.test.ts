@@ -45,7 +45,7 @@ describe('the assets overview', () => {
     expect(c.pageState.status).toBe('success')
     expect(c.basicGridItems.map((i) => i.title)).toEqual(['银行卡', '支付宝', '期权积分', '凭证记录', '购买订货券', '兑换订货券', '互转', '兑现'])
     expect(c.balanceItems.map((t) => [t.title, walletAmountText(t.value)])).toEqual([['兑现券', '1200.5'], ['可兑现额', '1000.0'], ['露积分', '350.75'], ['露豆', '0.0']])
-    expect(c.creditGridItems.map((t) => [t.title, walletAmountText(t.value), t.btnText])).toEqual([['订货券', '5000.0', '去订货'], ['购物券', '800.0', '去购物'], ['提货券', '650.0', '去提货']])
+    expect(c.creditGridItems.map((t) => [t.title, walletAmountText(t.value), t.btnText])).toEqual([['订货券', '5000.0', '去订货'], ['购物券', '3000.0', '去购物'], ['提货券', '3000.0', '去提货']])
     expect(c.accountActivities.map((r) => r.recordType)).toEqual(['充值', '购物', '流转'])
     const [ledger] = fakeServer.requests('/wallet/getBillPage')
     const day = dayjs().format('YYYY-MM-DD')
