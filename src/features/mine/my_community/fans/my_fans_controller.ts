@@ -1,6 +1,5 @@
 import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
-import { AppException } from '@/common/exception/app_exception'
 import { ListPaging } from '@/common/paging/list_paging'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
 import type { Fan } from '../model/fan'
@@ -22,10 +21,7 @@ export class MyFansController extends BaseController<CommunityRepository> {
   }
 
   async load(): Promise<void> {
-    await this.paging.reload()
-    if (this.paging.error !== null) throw new AppException(null, this.paging.error)
-    if (this.paging.isEmpty) this.showEmpty()
-    else this.showSuccess()
+    await this.loadFirstPage(this.paging)
   }
 
   onLoadMore(): Promise<void> {

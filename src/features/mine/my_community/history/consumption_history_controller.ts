@@ -1,6 +1,5 @@
 import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
-import { AppException } from '@/common/exception/app_exception'
 import { ListPaging } from '@/common/paging/list_paging'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
 import type { Id } from '@/models/model_kit'
@@ -39,10 +38,7 @@ export class ConsumptionHistoryController extends BaseController<CommunityReposi
       this.showEmpty()
       return
     }
-    await this.paging.reload()
-    if (this.paging.error !== null) throw new AppException(null, this.paging.error)
-    if (this.paging.isEmpty) this.showEmpty()
-    else this.showSuccess()
+    await this.loadFirstPage(this.paging)
   }
 
   onLoadMore(): Promise<void> {
