@@ -6,6 +6,7 @@ import { holdRequestsUntil } from '@/http/dio_client'
 import { UserInfoManager } from '@/utils/sp_manager'
 import { Injection } from '@/global/injection'
 import { Routes } from '@/routers/routes'
+import { startFirstScreen } from '@/features/main_page/tab_pages'
 import MyApp from '@/app.vue'
 import { installAppErrorHandler } from '@/common/exception/error_handler'
 
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_FAKE_SERVER === 'true') holdRequestsUntil(import('@mock/browser').then((m) => m.startFakeServer()))
   await UserInfoManager.initialize()
   await new Injection().init()
+  // Opened on the tab shell: its requests and the home tab's chunk go out before the router and the mount.
+  if (['/', '/main'].includes(location.pathname)) startFirstScreen()
   document.title = '青禾优品'
   const app = createApp(MyApp)
   installAppErrorHandler(app)
