@@ -1,5 +1,5 @@
 import { BaseController } from '@/common/controller/base_controller'
-import { whenIdle } from '@/platform/frame'
+import { afterStart } from '@/platform/frame'
 
 /** The configuration keys of the protocol and help pages, in load order, with the field each fills. */
 export const protocolKeys = [
@@ -30,7 +30,7 @@ export class GlobalController extends BaseController {
 
   // No screen at start shows these pages: the first screen's requests go first.
   override onReady(): void {
-    whenIdle(() => super.onReady())
+    afterStart(() => super.onReady())
   }
 
   async load(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Get } from '@/platform/container'
 import { DioService } from '@/http/dio_service'
-import { loadApiService } from '@/http/mixin/repository_mixin'
+import { afterStart } from '@/platform/frame'
+import { loadApiService, loadRepositories } from '@/http/mixin/repository_mixin'
 import { CommonRepository } from '@/http/repository/common/common_repository'
 import { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
 import { apiBaseUrl } from '@/http/dio_client'
@@ -13,12 +14,10 @@ import { NavItemController } from '@/controllers/nav_item_controller'
 export class Injection {
   async init(): Promise<void> {
     Get.put(new DioService(apiBaseUrl()), { permanent: true })
-    // The general client and the area repositories come in their own chunk, asked for now; the
-    // shared calls (the profile) are registered at once and wait for that client.
-    const apiService = loadApiService()
-    // A chunk that failed to load is the failure of each shared call that waits for it.
-    apiService.catch(() => undefined)
-    Get.create(CommonRepository, () => new CommonRepositoryImpl(apiService), { permanent: true })
+    // The general client and the area repositories come in their own chunk, once start-up's first
+    // screen is in or at the first shared call (the profile of a stored sign-in), whichever is first.
+    Get.create(CommonRepository, () => new CommonRepositoryImpl(loadApiService), { permanent: true })
+    afterStart(() => void loadRepositories().catch(() => undefined))
     Get.put(new GlobalController(), { permanent: true })
     Get.put(new UserController(), { permanent: true }).restoreStoredSignIn()
     Get.put(new GlobalRefreshController(), { permanent: true })

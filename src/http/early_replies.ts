@@ -9,6 +9,7 @@ interface Early {
   reply: Promise<AxiosResponse>
   /** When the reply arrived (or failed); null while in flight. */
   settledAt: number | null
+  settled: Promise<void>
 }
 
 /** A reply that nobody took this long after it arrived is too old to stand for a new request. */
@@ -23,21 +24,26 @@ function requestKey(config: AxiosRequestConfig): string | null {
   return `${config.method ?? 'GET'} ${config.baseURL ?? ''}${config.url ?? ''}?${params} ${config.data ?? ''}`
 }
 
-/** Sends `config` now and keeps its reply for the first caller that asks the same. */
-export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig): void {
+/**
+ * Sends `config` now and keeps its reply for the first caller that asks the same; the promise
+ * returned settles (and never fails) when the reply is in.
+ */
+export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig): Promise<void> {
   const key = requestKey(config)
-  if (key === null) return
+  if (key === null) return Promise.resolve()
   let pending = byClient.get(client)
   if (!pending) {
     pending = new Map()
     byClient.set(client, pending)
   }
-  if (pending.has(key)) return
-  const early: Early = { reply: client.request(config), settledAt: null }
+  const known = pending.get(key)
+  if (known) return known.settled
+  const reply = client.request(config)
   const settle = () => { early.settledAt = Date.now() }
   // A failure nobody takes is not an unhandled one; whoever takes it gets it as it was.
-  early.reply.then(settle, settle)
+  const early: Early = { reply, settledAt: null, settled: reply.then(settle, settle) }
   pending.set(key, early)
+  return early.settled
 }
 
 /** The reply sent early for the same request, once, while it is fresh; otherwise undefined. */

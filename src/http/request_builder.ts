@@ -117,8 +117,8 @@ export async function send<T>(client: AxiosInstance, baseUrl: string, e: Endpoin
 }
 
 /** Sends an endpoint's request ahead of the screen that will ask for it (see early_replies.ts). */
-export function sendAhead(client: AxiosInstance, baseUrl: string, e: WireEndpoint): void {
-  sendEarly(client, wireRequest(client, baseUrl, e))
+export function sendAhead(client: AxiosInstance, baseUrl: string, e: WireEndpoint): Promise<void> {
+  return sendEarly(client, wireRequest(client, baseUrl, e))
 }
 
 /** Base of the endpoint clients: the shared client and the API base URL, fixed at construction. */

@@ -6,6 +6,7 @@ import MainPage from '@/features/main_page/main_page.vue'
 import { HomePage, ZeltoPage } from '@/features/main_page/tab_pages'
 import { PageFactory, type Binding, type BindingLoader } from './page_factory'
 import { materialKey } from './navigator_key'
+import { loadRepositories } from '@/http/mixin/repository_mixin'
 
 let screensChunk: Promise<typeof import('./screens')> | null = null
 
@@ -46,7 +47,8 @@ function row(name: RouteName, page: Component, o: RowOptions = {}): RouteRow {
 
 /** A route whose page (and, when `bound`, bindings) is in screens.ts; each loads in its own chunk. */
 function screen(name: RouteName, o: { guard?: boolean; bound?: boolean } = {}): RouteRow {
-  const page = lazyPage(async () => (await screenOf(name)).page())
+  // The area repositories come with the first screen that opens, for controllers made by pages.
+  const page = lazyPage(async () => (await Promise.all([screenOf(name), loadRepositories()]))[0].page())
   const bindings: BindingLoader | undefined = o.bound ? async () => (await screenOf(name)).bindings!() : undefined
   return row(name, page, { guard: o.guard, bindings })
 }

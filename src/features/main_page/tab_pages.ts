@@ -24,12 +24,15 @@ export const tabPages: Record<string, Component> = {
  * The tab shell's first screen, started as soon as the app runs rather than one step after
  * another: the tab list, and the home tab the shell opens on (its page and its first
  * requests) while the tab list is on its way. The controllers take these replies when they ask.
+ * Settles (never fails) when all of it is in.
  */
-export function startFirstScreen(): void {
+export function startFirstScreen(): Promise<unknown> {
   const dio = DioClient.instance.dio
   const base = apiBaseUrl()
-  sendAhead(dio, base, startEndpoints.appBar())
-  // A failed load here is the page's own to show when it mounts.
-  loadHomePage().catch(() => undefined)
-  for (const e of homeFirstRequests()) sendAhead(dio, base, e)
+  const replies = [startEndpoints.appBar(), ...homeFirstRequests()].map((e) => sendAhead(dio, base, e))
+  // The page's chunks once the requests have left (after their interceptors), so that these
+  // are not queued behind the chunks; a failed load is the page's own to show when it mounts.
+  const page = new Promise((resolve) => setTimeout(resolve, 0)).then(loadHomePage)
+  page.catch(() => undefined)
+  return Promise.allSettled([page, ...replies])
 }

@@ -7,12 +7,12 @@ import { CommonRepository } from './common_repository'
 
 /** The shared calls. The client may still be on its way: it comes with the repositories' chunk. */
 export class CommonRepositoryImpl extends CommonRepository {
-  constructor(private readonly service: ApiService | Promise<ApiService>) {
+  constructor(private readonly service: ApiService | (() => Promise<ApiService>)) {
     super()
   }
 
   private get apiService(): Promise<ApiService> {
-    return Promise.resolve(this.service)
+    return typeof this.service === 'function' ? this.service() : Promise.resolve(this.service)
   }
 
   async verifyPwd(payPassword: string): Promise<BaseResult<PwdVerifiedResult>> {
