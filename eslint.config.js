@@ -8,14 +8,24 @@ import vue from 'eslint-plugin-vue'
  */
 function platformStaysBelow() {
   const message = 'src/platform imports nothing from the rest of src/: move what it needs down into src/platform.'
-  const outside = { regex: '^(@/(?!platform(/|$))|@mock/|/)', message }
-  // One block per folder depth: from src/platform/a/b.ts, "../" is still inside, "../../" is not.
+  const outside = '^(@/(?!platform(/|$))|@mock/|/)'
+  // From src/platform/a/b.ts (depth 1), "../" is still inside, "../../" is not.
+  const climbing = (depth) => `^(\\.\\./){${depth + 1}}(?!(\\.\\./)*package\\.json$)`
+  // Selectors hold their regex between slashes, so a slash inside it is written \x2F.
+  const inSelector = (regex) => `/${regex.replaceAll('/', '\\x2F')}/`
+  // import() and typeof import() are dependencies too; the import rule sees neither.
+  const dynamic = (regex) => [
+    `ImportExpression[source.value=${inSelector(regex)}]`,
+    `ImportExpression > TemplateLiteral.source > TemplateElement:first-child[value.raw=${inSelector(regex)}]`,
+    `TSImportType[source.value=${inSelector(regex)}]`,
+  ].map((selector) => ({ selector, message }))
   return [0, 1, 2, 3].map((depth) => ({
     files: [['src/platform', ...Array(depth).fill('*'), '*.{ts,vue}'].join('/')],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [outside, { regex: `^(\\.\\./){${depth + 1}}(?!(\\.\\./)*package\\.json$)`, message }],
+        patterns: [{ regex: outside, message }, { regex: climbing(depth), message }],
       }],
+      'no-restricted-syntax': ['error', ...dynamic(outside), ...dynamic(climbing(depth))],
     },
   }))
 }
