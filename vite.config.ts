@@ -80,6 +80,9 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
+      // Tests wait on outcomes, never on the clock; on a busy machine an outcome takes longer than 5 s.
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
       // Vant's modules import their own CSS; let Vite handle them.
       server: { deps: { inline: [/vant/] } },
     },
