@@ -30,6 +30,19 @@ function platformStaysBelow() {
   }))
 }
 
+/**
+ * Vant one way: components through the resolver (<van-popup> in a template), functions and types
+ * from their module ("vant/es/toast"), styles never by hand (vite.config.ts brings them).
+ */
+const vantOneWay = ['error', {
+  paths: ['vant', 'vant/es'].map((name) => ({ name, message: 'Import Vant functions and types from their module, e.g. "vant/es/toast".' })),
+  patterns: [
+    { regex: '^vant/(lib/|es/.*(/style|\\.css$))', message: 'Vant styles come with their component or function (vite.config.ts): import none by hand.' },
+    { regex: '^vant/es/[a-z-]+$', importNames: ['default'], message: 'Vant components come through the resolver: write <van-…> in the template.' },
+    { regex: '^vant/es/[a-z-]+$', importNamePattern: '^[A-Z]', allowTypeImports: true, message: 'Vant components come through the resolver: write <van-…> in the template.' },
+  ],
+}]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-fake/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**'] },
   ...tseslint.configs.recommended,
@@ -47,6 +60,7 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'debug', 'warn'] }],
+      '@typescript-eslint/no-restricted-imports': vantOneWay,
     },
   },
   ...platformStaysBelow(),

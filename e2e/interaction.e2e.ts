@@ -111,7 +111,7 @@ describe('payment-password sheet on the developer page', () => {
   it('shows a grey cross at the right of its top, which closes it', async () => {
     await openTestPage()
     await openSheet()
-    const cross = t.page.locator('[data-test="payment-sheet"] .van-popup__close-icon')
+    const cross = t.page.locator('[data-test="payment-sheet"] [data-test="payment-close"]')
     const box = (await cross.boundingBox())!
     const panel = (await sheet().boundingBox())!
     expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width)
@@ -129,7 +129,7 @@ describe('payment-password sheet on the developer page', () => {
     await openTestPage()
     await openSheet()
     await tapDigits('123456')
-    await t.page.locator('[data-test="payment-sheet"] .van-popup__close-icon').tap()
+    await t.page.locator('[data-test="payment-sheet"] [data-test="payment-close"]').tap()
     await sheet().waitFor({ state: 'detached' })
     await painted(t.page)
     expect(await t.page.getByText('这是一个提示').count()).toBe(0)
