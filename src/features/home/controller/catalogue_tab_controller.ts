@@ -7,6 +7,7 @@ import { ErrorHandler } from '@/common/exception/error_handler'
 import { SortType } from '@/common/component/sort_type'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ApiHome } from '@/http/api_home'
+import { endpointClient } from '@/http/endpoint_client'
 import type { BaseResult } from '@/http/common/base_result'
 import type { BannerModel } from '@/models/banner_model/banner_model'
 import { CategoryTree } from '@/models/category_tree/category_tree'
@@ -72,7 +73,7 @@ export abstract class CatalogueTabController extends LoginRefreshMixin(Controlle
 
   override onInit(): void {
     super.onInit()
-    this.apiHome = raw(ApiHome.create())
+    this.apiHome = raw(endpointClient(ApiHome))
   }
 
   /** The filter and order in force, read when each page is asked for. */
