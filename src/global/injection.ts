@@ -1,10 +1,8 @@
 import { Get } from '@/platform/container'
-import { DioService } from '@/http/dio_service'
 import { afterStart } from '@/platform/frame'
 import { loadApiService, loadRepositories } from '@/http/mixin/repository_mixin'
 import { CommonRepository } from '@/http/repository/common/common_repository'
 import { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
-import { apiBaseUrl } from '@/http/dio_client'
 import { GlobalController } from '@/controllers/global_controller'
 import { UserController } from '@/controllers/user_controller'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
@@ -13,7 +11,6 @@ import { NavItemController } from '@/controllers/nav_item_controller'
 /** Registers the global services and controllers at start; the tabs' own controllers come with their chunks. */
 export class Injection {
   async init(): Promise<void> {
-    Get.put(new DioService(apiBaseUrl()), { permanent: true })
     // The general client and the area repositories come in their own chunk, once start-up's first
     // screen is in or at the first shared call (the profile of a stored sign-in), whichever is first.
     Get.create(CommonRepository, () => new CommonRepositoryImpl(loadApiService), { permanent: true })
