@@ -17,10 +17,14 @@ export function whenIdle(cb: () => void, timeoutMs = 3000): void {
 let deferred: Promise<unknown> = Promise.resolve()
 let release: ((after: Promise<unknown>) => void) | null = null
 
-/** From now on work that can wait (`afterStart`) waits, until start-up says for what. */
-export function holdDeferredWork(): void {
+/**
+ * From now on work that can wait (`afterStart`) waits, until start-up says for what; never
+ * longer than `atMostMs`, so that a first screen that hangs holds nothing back for good.
+ */
+export function holdDeferredWork(atMostMs = 5000): void {
   deferred = new Promise((resolve) => {
     release = (after) => void after.then(resolve, resolve)
+    setTimeout(resolve, atMostMs)
   })
 }
 
