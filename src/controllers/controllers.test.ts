@@ -108,6 +108,14 @@ describe('GlobalController', () => {
     expect(g.helpPayBuyUrl).toBe('https://pages.example.com/help-pay.html')
   })
 
+  it('asks once for a page that waits for them, however many ask', async () => {
+    const g = Get.find(GlobalController)
+    await Promise.all([g.ready(), g.ready()])
+    await g.ready()
+    expect(fakeServer.requests('/common/selectConfig')).toHaveLength(9)
+    expect(g.helpOrderUrl).toBe('https://pages.example.com/help-order.html')
+  })
+
   it('sets none of them when one fails', async () => {
     server.use(http.post('*/api/common/selectConfig', ({ request }) =>
       new URL(request.url).searchParams.get('configKey') === 'help_pay_buy'

@@ -28,9 +28,20 @@ export class GlobalController extends BaseController {
   helpOrderUrl: string | null = null
   helpPayBuyUrl: string | null = null
 
+  private loading: Promise<void> | null = null
+
   // No screen at start shows these pages: the first screen's requests go first.
   override onReady(): void {
-    afterStart(() => super.onReady())
+    afterStart(() => void this.ready())
+  }
+
+  /**
+   * The addresses, asked for once: on first use (a page that reads them when it opens) or
+   * after the first screen, whichever comes first. Settles when they are in, or failed
+   * with their toast.
+   */
+  ready(): Promise<void> {
+    return (this.loading ??= this.loadPage())
   }
 
   async load(): Promise<void> {

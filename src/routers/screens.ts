@@ -1,7 +1,14 @@
 import type { Component } from 'vue'
 import { Get } from '@/platform/container'
 import type { RouteName } from '@/platform/navigation'
+import { GlobalController } from '@/controllers/global_controller'
 import type { BindingLoader } from './page_factory'
+
+/** For pages that read the protocol and help addresses once, when they open: those come first. */
+async function withAddresses(page: Promise<{ default: Component }>): Promise<{ default: Component }> {
+  const [module] = await Promise.all([page, Get.find(GlobalController).ready()])
+  return module
+}
 
 /** A route's page and the bindings that register its controllers, each in a chunk of its own. */
 export interface Screen {
@@ -119,14 +126,14 @@ export const screens: Partial<Record<RouteName, Screen>> = {
     page: () => import('@/features/mine/others/address/view/adress_edit_page.vue'),
     bindings: async () => [new (await import('@/features/mine/others/address/binding/address_edit_binding')).AddressEditBinding()],
   },
-  '/mine/appHelp': { page: () => import('@/features/mine/others/help/app_help_page.vue') },
-  '/mine/appAbout': { page: () => import('@/features/mine/others/about/about_us_page.vue') },
+  '/mine/appHelp': { page: () => withAddresses(import('@/features/mine/others/help/app_help_page.vue')) },
+  '/mine/appAbout': { page: () => withAddresses(import('@/features/mine/others/about/about_us_page.vue')) },
   '/webpage': { page: () => import('@/features/webview/common_webview_page.vue') },
   '/mine/bindTradingAccount': {
     page: () => import('@/features/mine/others/bind/bind_trading_account_page.vue'),
     bindings: async () => [new (await import('@/features/mine/others/bind/bind_trading_account_binding')).BindTradingAccountBinding()],
   },
-  '/mine/merchantSettledPre': { page: () => import('@/features/mine/others/settle/view/merchant_settled_pre_page.vue') },
+  '/mine/merchantSettledPre': { page: () => withAddresses(import('@/features/mine/others/settle/view/merchant_settled_pre_page.vue')) },
   '/mine/merchantSettledPre/merchantSettled': {
     page: () => import('@/features/mine/others/settle/view/merchant_settled_page.vue'),
     bindings: async () => [new (await import('@/features/mine/others/settle/merchant_settled_binding')).MerchantSettledBinding()],
@@ -158,7 +165,8 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   },
   '/mine/merchantSettledPre/merchantSettled/merchantSettledSucceed': { page: () => import('@/features/mine/others/settle/view/settled_succeed_page.vue') },
   '/mine/security/cancellateAccount': {
-    page: () => import('@/features/mine/others/security/cancellate/cancellate_page.vue'),
+    // Its notice shows the sign-off protocol's address.
+    page: () => withAddresses(import('@/features/mine/others/security/cancellate/cancellate_page.vue')),
     bindings: async () => [new (await import('@/features/mine/others/security/cancellate/cancellate_bindings')).CancellateBindings()],
   },
   '/mine/shareProduct': {
