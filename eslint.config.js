@@ -8,17 +8,40 @@ import vue from 'eslint-plugin-vue'
  */
 function platformStaysBelow() {
   const message = 'src/platform imports nothing from the rest of src/: move what it needs down into src/platform.'
-  const outside = { regex: '^(@/(?!platform(/|$))|@mock/|/)', message }
-  // One block per folder depth: from src/platform/a/b.ts, "../" is still inside, "../../" is not.
+  const outside = '^(@/(?!platform(/|$))|@mock/|/)'
+  // From src/platform/a/b.ts (depth 1), "../" is still inside, "../../" is not.
+  const climbing = (depth) => `^(\\.\\./){${depth + 1}}(?!(\\.\\./)*package\\.json$)`
+  // Selectors hold their regex between slashes, so a slash inside it is written \x2F.
+  const inSelector = (regex) => `/${regex.replaceAll('/', '\\x2F')}/`
+  // import() and typeof import() are dependencies too; the import rule sees neither.
+  const dynamic = (regex) => [
+    `ImportExpression[source.value=${inSelector(regex)}]`,
+    `ImportExpression > TemplateLiteral.source > TemplateElement:first-child[value.raw=${inSelector(regex)}]`,
+    `TSImportType[source.value=${inSelector(regex)}]`,
+  ].map((selector) => ({ selector, message }))
   return [0, 1, 2, 3].map((depth) => ({
     files: [['src/platform', ...Array(depth).fill('*'), '*.{ts,vue}'].join('/')],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [outside, { regex: `^(\\.\\./){${depth + 1}}(?!(\\.\\./)*package\\.json$)`, message }],
+        patterns: [{ regex: outside, message }, { regex: climbing(depth), message }],
       }],
+      'no-restricted-syntax': ['error', ...dynamic(outside), ...dynamic(climbing(depth))],
     },
   }))
 }
+
+/**
+ * Vant one way: components through the resolver (<van-popup> in a template), functions and types
+ * from their module ("vant/es/toast"), styles never by hand (vite.config.ts brings them).
+ */
+const vantOneWay = ['error', {
+  paths: ['vant', 'vant/es'].map((name) => ({ name, message: 'Import Vant functions and types from their module, e.g. "vant/es/toast".' })),
+  patterns: [
+    { regex: '^vant/(lib/|es/.*(/style|\\.css$))', message: 'Vant styles come with their component or function (vite.config.ts): import none by hand.' },
+    { regex: '^vant/es/[a-z-]+$', importNames: ['default'], message: 'Vant components come through the resolver: write <van-…> in the template.' },
+    { regex: '^vant/es/[a-z-]+$', importNamePattern: '^[A-Z]', allowTypeImports: true, message: 'Vant components come through the resolver: write <van-…> in the template.' },
+  ],
+}]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-fake/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**'] },
@@ -37,6 +60,7 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'debug', 'warn'] }],
+      '@typescript-eslint/no-restricted-imports': vantOneWay,
     },
   },
   ...platformStaysBelow(),

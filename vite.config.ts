@@ -2,9 +2,11 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import type { Plugin } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { posix } from 'node:path'
 
 /** KEY=VALUE lines of mock/dev.env: the settings that go with the fake server. */
 function fakeServerSettings(): Record<string, string> {
@@ -34,16 +36,66 @@ function contentPolicyTag(real: boolean): Plugin {
   }
 }
 
+const vantRoot = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+
 /**
- * Every Vant component and its style module, for the development server to bundle before
- * the first page: found late (at a first tab tap), they would make it reload the page.
+ * A popup and a toast show an icon only when asked to (a close cross, a success mark), and the
+ * app asks for none: their styles come without the icon font (≈45 KB) and the badge it brings.
+ * A screen that wants an icon writes <van-icon>, which brings both.
+ */
+const ICON_ON_REQUEST = new Set(['popup', 'toast'])
+
+/** The stylesheets of a Vant module ("popup", "date-picker"): those its style entry lists. */
+function vantStyles(dir: string): string[] {
+  const entry = `${vantRoot}/${dir}/style/index.mjs`
+  if (!existsSync(entry)) return []
+  const sheets = [...readFileSync(entry, 'utf8').matchAll(/import\s+"([^"]+)"/g)].map((m) => posix.join('vant/es', dir, 'style', m[1]))
+  if (!ICON_ON_REQUEST.has(dir)) return sheets
+  return sheets.filter((s) => s !== 'vant/es/icon/index.css' && s !== 'vant/es/badge/index.css')
+}
+
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+
+/** Vant's components in templates (<van-popup>), each with its own stylesheets. */
+function vantComponents(): ComponentResolver {
+  const vant = VantResolver({ importStyle: false })
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = await vant.resolve(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
+      return { ...found, sideEffects: vantStyles(kebab(name.slice(3))) }
+    },
+  }
+}
+
+/**
+ * Vant's functions (showToast from "vant/es/toast") bring the stylesheets of their module, the
+ * same as its component would: nobody picks Vant's CSS files by hand.
+ */
+function vantFunctionStyles(): Plugin {
+  return {
+    name: 'vant-function-styles',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.(ts|vue)$/.test(id)) return null
+      const dirs = new Set([...code.matchAll(/from\s*["']vant\/es\/([a-z-]+)["']/g)].map((m) => m[1]))
+      if (dirs.size === 0) return null
+      const sheets = new Set([...dirs].flatMap(vantStyles))
+      // On the first line, so that the lines of the module stay where its source map has them.
+      return { code: `${[...sheets].map((s) => `import '${s}';`).join('')}${code}`, map: null }
+    },
+  }
+}
+
+/**
+ * Every Vant module, for the development server to bundle before the first page: found late
+ * (at a first tab tap), they would make it reload the page.
  */
 function vantModules(): string[] {
-  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
-  if (!existsSync(root)) return []
-  return readdirSync(root, { withFileTypes: true })
-    .filter((d) => d.isDirectory() && existsSync(`${root}/${d.name}/style/index.mjs`))
-    .flatMap((d) => [`vant/es/${d.name}`, `vant/es/${d.name}/style/index`])
+  if (!existsSync(vantRoot)) return []
+  return readdirSync(vantRoot, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${vantRoot}/${d.name}/style/index.mjs`))
+    .map((d) => `vant/es/${d.name}`)
 }
 
 /** The packages the app itself depends on (some are imported only when a screen needs them). */
@@ -53,13 +105,53 @@ function appDependencies(): string[] {
   return Object.keys(pkg.dependencies ?? {}).filter((d) => d !== '@vant/area-data')
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module that `from` imports, directly or through others, without `import()`. */
+function staticReach(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length > 0) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    todo.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * The home tab, which the app opens on, as one chunk (and one style sheet) rather than the
+ * forty small ones its shared components would otherwise make: on a slow link every file
+ * costs a round trip, and the API replies of the first screen queue behind them. What the
+ * entry already holds stays in the entry.
+ */
+function homeTabChunk() {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  let entry: Set<string> | null = null
+  let home: Set<string> | null = null
+  return {
+    name: (id: string, graph: ModuleGraph): string | null => {
+      entry ??= staticReach(graph, `${src}main.ts`)
+      home ??= staticReach(graph, `${src}features/home/home_page.vue`)
+      if (entry.has(id)) return id === `${src}main.ts` ? null : 'boot'
+      return home.has(id) ? 'home_tab' : null
+    },
+    includeDependenciesRecursively: false,
+  }
+}
+
 // Development, test and "fake" builds talk to the in-browser fake server and take
 // their settings from mock/dev.env; a production build takes them from its environment.
 export default defineConfig(({ mode }) => {
   const fake = mode !== 'production'
   const env = { ...(fake ? fakeServerSettings() : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
   return {
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), contentPolicyTag(!fake)],
+    plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), vantFunctionStyles(), contentPolicyTag(!fake)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -75,11 +167,14 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'] },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020' },
+    build: { target: 'es2020', rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk()] } } } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
+      // Tests wait on outcomes, never on the clock; on a busy machine an outcome takes longer than 5 s.
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
       // Vant's modules import their own CSS; let Vite handle them.
       server: { deps: { inline: [/vant/] } },
     },

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useBrowser } from './support/browser'
+import { painted, useBrowser } from './support/browser'
 import { SEED_TOKEN } from '../mock/store'
 
 const t = useBrowser()
@@ -53,7 +53,7 @@ describe('payment-password sheet on the developer page', () => {
     expect(await stars()).toEqual(['*', '*', '*', '*', '*', ''])
     // The grey button takes the tap and does nothing with it.
     await t.page.locator('[data-test="payment-confirm"]').tap({ force: true })
-    await t.page.waitForTimeout(300)
+    await painted(t.page)
     expect(await checks()).toEqual([])
     expect(await t.page.locator('[data-test="payment-confirm"]').getAttribute('aria-disabled')).toBe('true')
 
@@ -111,7 +111,7 @@ describe('payment-password sheet on the developer page', () => {
   it('shows a grey cross at the right of its top, which closes it', async () => {
     await openTestPage()
     await openSheet()
-    const cross = t.page.locator('[data-test="payment-sheet"] .van-popup__close-icon')
+    const cross = t.page.locator('[data-test="payment-sheet"] [data-test="payment-close"]')
     const box = (await cross.boundingBox())!
     const panel = (await sheet().boundingBox())!
     expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width)
@@ -129,9 +129,9 @@ describe('payment-password sheet on the developer page', () => {
     await openTestPage()
     await openSheet()
     await tapDigits('123456')
-    await t.page.locator('[data-test="payment-sheet"] .van-popup__close-icon').tap()
+    await t.page.locator('[data-test="payment-sheet"] [data-test="payment-close"]').tap()
     await sheet().waitFor({ state: 'detached' })
-    await t.page.waitForTimeout(300)
+    await painted(t.page)
     expect(await t.page.getByText('这是一个提示').count()).toBe(0)
     expect(await checks()).toEqual([])
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser } from './support/browser'
+import { painted, useBrowser } from './support/browser'
 import { FAKE_SMS_CODE, SEED_TOKEN } from '../mock/store'
 
 const t = useBrowser()
@@ -99,7 +99,7 @@ describe('security centre', () => {
     const [sent] = await t.server((s) => s.requests('/user/forgetPassword'))
     expect(JSON.parse(sent.bodyText)).toEqual({ phone: '13800138000', password: 'new pass@88', msgCode: FAKE_SMS_CODE })
     await t.page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
-    await t.page.waitForTimeout(300)
+    await painted(t.page)
     expect(await alertBox(t.page).count()).toBe(1)
     await alertBox(t.page).locator('button', { hasText: '确定' }).click()
     await top(t.page, '/mine/security').waitFor({ state: 'visible' })
@@ -125,7 +125,7 @@ describe('security centre', () => {
 
     // Without a number the code button sends nothing.
     await top(t.page, next).locator('[data-test="btn-verification-code"]').click()
-    await t.page.waitForTimeout(300)
+    await painted(t.page)
     expect(await t.server((s) => s.requests('/common/sendMsg').length)).toBe(1)
     await type(next, { newPhone: '13911112222' })
     await top(t.page, next).locator('[data-test="btn-verification-code"]').click()
@@ -175,11 +175,14 @@ describe('account cancellation', () => {
   })
 
   it('starts again from thirty seconds after the dialog was closed by a tap outside', async () => {
+    await t.context.clock.install()
     const route = '/mine/security/cancellateAccount'
     await openSecurityEntry(route)
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await top(t.page, route).locator('[data-test="cancellate-agreement"]').click()
-    await t.page.waitForTimeout(2200)
-    expect(await t.page.locator('[data-test="deletion-agree"]').innerText()).not.toBe('我已阅读并同意(30s)')
+    await t.page.clock.runFor(2_000)
+    expect(await t.page.locator('[data-test="deletion-agree"]').innerText()).toBe('我已阅读并同意(28s)')
+    await t.page.clock.resume()
     await t.page.locator('[data-test="deletion-dialog"]').click({ position: { x: 5, y: 5 } })
     expect(await t.page.locator('[data-test="deletion-dialog"]').count()).toBe(0)
     expect(await top(t.page, route).locator('[data-test="cancellate-agreement"]').getAttribute('aria-checked')).toBe('false')
@@ -197,7 +200,7 @@ describe('real-name identification', () => {
     expect(await top(t.page, route).locator('[data-test="field-idNumber"] input').inputValue()).toBe('11010519491231')
     await confirmButton(route).click()
     expect(await fieldError(route, 'idNumber').innerText()).toBe('请输入正确的身份证信息')
-    await t.page.waitForTimeout(300)
+    await painted(t.page)
     expect(await t.server((s) => s.requests('/personalCenter/realNameAuth').length)).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync } from 'node:fs'
-import { useBrowser } from './support/browser'
+import { painted, useBrowser } from './support/browser'
 
 const t = useBrowser()
 
@@ -115,7 +115,7 @@ describe('page states', () => {
     expect(await alert.locator('.app-alert__content').innerText()).toBe('这是一个错误')
     await expect.poll(() => t.page.locator('.global-loading').isVisible()).toBe(false)
     await t.page.mouse.click(10, 10)
-    await t.page.waitForTimeout(400)
+    await painted(t.page)
     expect(await alert.isVisible()).toBe(true)
     await alert.getByText('确定').click()
     await expect.poll(() => alert.count()).toBe(0)

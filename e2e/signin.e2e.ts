@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { md5 } from 'js-md5'
 import type { Page } from 'playwright-core'
-import { useBrowser } from './support/browser'
+import { painted, useBrowser } from './support/browser'
 import { FAKE_SMS_CODE } from '../mock/store'
 
 const t = useBrowser()
@@ -14,6 +14,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 /** The visitor's own road to the login page: the "mine" tab, then its sign-in card. */
 async function openLoginFromMine(): Promise<void> {
   await t.open('/')
+  // The home tab comes in a chunk of its own; a member who taps away before it is shown never had it.
+  await t.page.locator('[data-test="home-page"]').waitFor()
   await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
   await t.page.locator('[data-test="mine-sign-in"]').click()
   await top(t.page, '/login').waitFor()
@@ -166,7 +168,7 @@ describe('registration', () => {
     expect(profile.headers.token).toMatch(/^tok-13700000001-/)
     expect(await t.page.locator('.nav-layer').count()).toBe(1)
     await t.page.goBack()
-    await t.page.waitForTimeout(300)
+    await painted(t.page)
     expect(await t.page.locator('.nav-layer').evaluateAll((l) => l.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
   })
 })

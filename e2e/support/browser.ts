@@ -60,3 +60,11 @@ export function useBrowser(options: { viewport?: { width: number; height: number
   })
   return t
 }
+
+/**
+ * Resolves once the page has painted twice: what a tap set off in the page (its handlers, the
+ * view they change, a request they start) has run by then. For checks that something did not happen.
+ */
+export function painted(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}

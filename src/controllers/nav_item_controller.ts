@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { ApiConfig } from '@/http/api_config'
+import { endpointClient } from '@/http/endpoint_client'
 import { NavModel } from '@/models/nav_model/nav_model'
 import { debugPrint } from '@/utils/log_utils'
 import homeIcon from '@/assets/tabbar/home_unselected.svg?no-inline'
@@ -44,7 +45,7 @@ export class NavItemController extends Controller {
 
   override onInit(): void {
     super.onInit()
-    this.apiConfig = markRaw(ApiConfig.create())
+    this.apiConfig = markRaw(endpointClient(ApiConfig))
   }
 
   initNavItems(): void {

@@ -18,7 +18,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // A sheet a test left open is closed the way a member would.
   if (isPaymentDialogOpen()) {
-    document.querySelector<HTMLElement>('.van-popup__close-icon')?.click()
+    document.querySelector<HTMLElement>('[data-test="payment-close"]')?.click()
     await vi.waitFor(() => expect(isPaymentDialogOpen()).toBe(false))
   }
   // Toasts still standing unmount themselves once closed; they go before the page is cleared.
@@ -152,7 +152,7 @@ describe('payment-password sheet', () => {
     showPaymentDialog(onSuccess)
     await nextTick()
     typeKeys('123')
-    document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    document.querySelector<HTMLElement>('[data-test="payment-close"]')!.click()
     await vi.waitFor(() => expect(isPaymentDialogOpen()).toBe(false))
     expect(onSuccess).not.toHaveBeenCalled()
     showPaymentDialog(onSuccess)
@@ -168,7 +168,7 @@ describe('payment-password sheet', () => {
     typeKeys('123456')
     await nextTick()
     confirmButton().click()
-    document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    document.querySelector<HTMLElement>('[data-test="payment-close"]')!.click()
     await settle()
     await vi.waitFor(() => expect(isPaymentDialogOpen()).toBe(false))
     expect(onSuccess).not.toHaveBeenCalled()

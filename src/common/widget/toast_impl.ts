@@ -1,10 +1,4 @@
 import { showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant/es/toast'
-// Vant's own toast style entry pulls in its icon font; text toasts need none of it.
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
 import './toast.css'
 
 // Several toasts may stand at once, so a loading overlay closing never wipes a message.

@@ -7,6 +7,7 @@ import { ErrorHandler } from '@/common/exception/error_handler'
 import { SortType } from '@/common/component/sort_type'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ApiHome } from '@/http/api_home'
+import { endpointClient } from '@/http/endpoint_client'
 import type { BaseResult } from '@/http/common/base_result'
 import type { BannerModel } from '@/models/banner_model/banner_model'
 import { CategoryTree } from '@/models/category_tree/category_tree'
@@ -15,6 +16,7 @@ import type { GoodsRecord } from '@/models/goods/record'
 import type { Id } from '@/models/model_kit'
 import { debugPrint } from '@/utils/log_utils'
 import { openGoodsDetail, tabCategoryKeys, type PageBody } from './catalogue_tab'
+import { catalogueTabPageSize } from './home_requests'
 
 /** The "全部" tab the client puts before the server's categories. */
 export function allTab(): CategoryTree {
@@ -43,7 +45,7 @@ export abstract class CatalogueTabController extends LoginRefreshMixin(Controlle
   tabList: CategoryTree[] = []
   selectedTabIndex = 0
   sortType: SortType = SortType.price_desc
-  readonly pageSize = 10
+  readonly pageSize = catalogueTabPageSize
   readonly goods: ListPaging<GoodsRecord>
 
   /** The banner set of the tab. */
@@ -71,7 +73,7 @@ export abstract class CatalogueTabController extends LoginRefreshMixin(Controlle
 
   override onInit(): void {
     super.onInit()
-    this.apiHome = raw(ApiHome.create())
+    this.apiHome = raw(endpointClient(ApiHome))
   }
 
   /** The filter and order in force, read when each page is asked for. */

@@ -6,6 +6,7 @@ import { Nav } from '@/platform/navigation'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ApiHome } from '@/http/api_home'
+import { endpointClient } from '@/http/endpoint_client'
 import type { BannerModel } from '@/models/banner_model/banner_model'
 import type { StoreRecord } from '@/models/store_tags/record'
 import { debugPrint } from '@/utils/log_utils'
@@ -49,7 +50,7 @@ export class CategoryController extends Controller {
 
   override onInit(): void {
     super.onInit()
-    this.apiHome = raw(ApiHome.create())
+    this.apiHome = raw(endpointClient(ApiHome))
     void this.stores.reload()
     void this.getBanner()
   }

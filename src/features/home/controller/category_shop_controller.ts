@@ -4,6 +4,7 @@ import { raw } from '@/platform/container'
 import { SortType } from '@/common/component/sort_type'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ApiShops } from '@/http/api_shops'
+import { endpointClient } from '@/http/endpoint_client'
 import type { GoodsRecord } from '@/models/goods/record'
 import type { Id } from '@/models/model_kit'
 import { debugPrint } from '@/utils/log_utils'
@@ -49,7 +50,7 @@ export class CategoryShopController extends Controller {
 
   override onInit(): void {
     super.onInit()
-    this.apiShops = raw(ApiShops.create())
+    this.apiShops = raw(endpointClient(ApiShops))
     void this.goods.reload()
   }
 

@@ -2,6 +2,7 @@ import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ApiHome } from '@/http/api_home'
+import { endpointClient } from '@/http/endpoint_client'
 import type { BannerModel } from '@/models/banner_model/banner_model'
 import type { HotTags } from '@/models/hot_tags/hot_tags'
 import type { HotTagSku } from '@/models/hot_tags/sku_list'
@@ -35,7 +36,7 @@ export class ProductController extends Controller {
 
   override onInit(): void {
     super.onInit()
-    this.apiHome = raw(ApiHome.create())
+    this.apiHome = raw(endpointClient(ApiHome))
     void this.getBanner()
     void this.getHotTags()
   }

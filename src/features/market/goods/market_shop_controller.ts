@@ -6,6 +6,7 @@ import { SortType } from '@/common/component/sort_type'
 import { sameId } from '@/common/component/category_scroll'
 import { ApiMarket, type SaleGoodsBody } from '@/http/api_market'
 import { ApiHome } from '@/http/api_home'
+import { endpointClient } from '@/http/endpoint_client'
 import type { BaseResult } from '@/http/common/base_result'
 import { CategoryTree } from '@/models/category_tree/category_tree'
 import type { GoodsRecord } from '@/models/goods/record'
@@ -116,8 +117,8 @@ export class MarketShopController extends LoginRefreshMixin(Controller) implemen
   }
 
   initApi(): void {
-    this.apiMarket = raw(ApiMarket.create())
-    this.apiHome = raw(ApiHome.create())
+    this.apiMarket = raw(endpointClient(ApiMarket))
+    this.apiHome = raw(endpointClient(ApiHome))
   }
 
   private startTimer(): void {

@@ -10,6 +10,7 @@ import { ShowToast } from '@/common/widget/show_toast'
 import { TextEditingController } from '@/features/login/common/text_editing_controller'
 import { ApiMarket } from '@/http/api_market'
 import { ApiConfig } from '@/http/api_config'
+import { endpointClient } from '@/http/endpoint_client'
 import { debugPrint } from '@/utils/log_utils'
 import type { MarketRecord } from '../models/my_goods_list/record'
 import type { AllOrder } from '../models/all_order/all_order'
@@ -104,8 +105,8 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   override onInit(): void {
     super.onInit()
     this.filterTitles = heldFilters.map((x) => x.title)
-    this.apiMarket = raw(ApiMarket.create())
-    this.apiConfig = raw(ApiConfig.create())
+    this.apiMarket = raw(endpointClient(ApiMarket))
+    this.apiConfig = raw(endpointClient(ApiConfig))
     void this.getConfig()
     void this.refresh()
   }

@@ -8,6 +8,7 @@ import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
 import { ApiMarket, type SmartOrderChoice } from '@/http/api_market'
 import { ApiShops } from '@/http/api_shops'
+import { endpointClient } from '@/http/endpoint_client'
 import { GlobalController } from '@/controllers/global_controller'
 import { debugPrint } from '@/utils/log_utils'
 import type { MarketRecord } from '../models/my_goods_list/record'
@@ -116,8 +117,8 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
 
   override onInit(): void {
     super.onInit()
-    this.apiMarket = raw(ApiMarket.create())
-    this.apiShops = raw(ApiShops.create())
+    this.apiMarket = raw(endpointClient(ApiMarket))
+    this.apiShops = raw(endpointClient(ApiShops))
     void this.refreshOrderList()
   }
 

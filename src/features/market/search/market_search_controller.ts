@@ -3,6 +3,7 @@ import { Controller } from '@/platform/controller'
 import { ListPaging } from '@/common/paging/list_paging'
 import { SortType } from '@/common/component/sort_type'
 import { ApiMarket } from '@/http/api_market'
+import { endpointClient } from '@/http/endpoint_client'
 import type { GoodsRecord } from '@/models/goods/record'
 import type { Id } from '@/models/model_kit'
 
@@ -55,7 +56,7 @@ export class MarketSearchController extends Controller {
 
   override onInit(): void {
     super.onInit()
-    this.apiMarket = raw(ApiMarket.create())
+    this.apiMarket = raw(endpointClient(ApiMarket))
     this.keywordText = ''
     this.keyword = ''
   }

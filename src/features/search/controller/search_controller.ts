@@ -5,6 +5,7 @@ import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ApiSearch } from '@/http/api_search'
+import { endpointClient } from '@/http/endpoint_client'
 import { f } from '@/models/model_kit'
 import { GoodsRecord } from '@/models/goods/record'
 import { openGoodsDetail, type PageBody } from '@/features/home/controller/catalogue_tab'
@@ -85,7 +86,7 @@ export class SearchController extends ArgumentsMixin(Controller) {
   }
 
   initApi(): void {
-    this.apiSearch = raw(ApiSearch.create())
+    this.apiSearch = raw(endpointClient(ApiSearch))
   }
 
   override setArguments(args: unknown): void {

@@ -10,6 +10,7 @@ import { sameId } from '@/common/component/category_scroll'
 import { ApiHome } from '@/http/api_home'
 import { ApiShops } from '@/http/api_shops'
 import { ApiZelto } from '@/http/api_zelto'
+import { endpointClient } from '@/http/endpoint_client'
 import type { BaseResult } from '@/http/common/base_result'
 import { CategoryTree } from '@/models/category_tree/category_tree'
 import { Category } from '@/models/category/category'
@@ -121,9 +122,9 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
   }
 
   initApi(): void {
-    this.apiHome = raw(ApiHome.create())
-    this.apiShops = raw(ApiShops.create())
-    this.apiZelto = raw(ApiZelto.create())
+    this.apiHome = raw(endpointClient(ApiHome))
+    this.apiShops = raw(endpointClient(ApiShops))
+    this.apiZelto = raw(endpointClient(ApiZelto))
   }
 
   /**

@@ -5,6 +5,7 @@ import { Nav } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ApiShops } from '@/http/api_shops'
+import { endpointClient } from '@/http/endpoint_client'
 import type { ShopDetail } from '@/models/shop_detail/shop_detail'
 import type { SaleAttr } from '@/models/shop_detail/sale_attr'
 import type { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
@@ -65,7 +66,7 @@ export class ShopDetailController extends LoginRefreshMixin(Controller) {
   }
 
   initApi(): void {
-    this.apiShops = raw(ApiShops.create())
+    this.apiShops = raw(endpointClient(ApiShops))
   }
 
   checkPath(): void {

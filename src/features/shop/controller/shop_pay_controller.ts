@@ -3,6 +3,7 @@ import { raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { ApiShops, type CreateOrderBody } from '@/http/api_shops'
 import { ApiMarket } from '@/http/api_market'
+import { endpointClient } from '@/http/endpoint_client'
 import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
 import { PayConfig } from '@/models/shop_detail/pay_config'
 import { AssetConfig } from '@/models/shop_detail/asset_config'
@@ -97,8 +98,8 @@ export class ShopPayController extends Controller {
   }
 
   initApi(): void {
-    this.apiShops = raw(ApiShops.create())
-    this.apiMarket = raw(ApiMarket.create())
+    this.apiShops = raw(endpointClient(ApiShops))
+    this.apiMarket = raw(endpointClient(ApiMarket))
   }
 
   checkPath(): void {

@@ -2,6 +2,7 @@ import { raw } from '@/platform/container'
 import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
 import type { SortType } from '@/common/component/sort_type'
 import { ApiZelto } from '@/http/api_zelto'
+import { endpointClient } from '@/http/endpoint_client'
 import type { CategoryTree } from '@/models/category_tree/category_tree'
 import { debugPrint } from '@/utils/log_utils'
 import { CatalogueTabController, type TabGoodsBody } from '@/features/home/controller/catalogue_tab_controller'
@@ -20,7 +21,7 @@ export class ZeltoController extends ArgumentsMixin(CatalogueTabController) {
 
   override onInit(): void {
     super.onInit()
-    this.apiZelto = raw(ApiZelto.create())
+    this.apiZelto = raw(endpointClient(ApiZelto))
     // Page 1 is asked for at once, whatever the tree holds, so the spinner never stays.
     void this.refreshData()
   }

@@ -4,6 +4,7 @@ import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { S } from '@/generated/l10n'
 import { ApiLogin } from '@/http/api_login'
+import { endpointClient } from '@/http/endpoint_client'
 import type { BaseResult } from '@/http/common/base_result'
 import type { LoginModel } from '@/models/login_model'
 import { ErrorHandler } from '@/common/exception/error_handler'
@@ -35,7 +36,7 @@ export class LoginController extends Controller {
   }
 
   initApi(): void {
-    this.apiLogin = markRaw(ApiLogin.create())
+    this.apiLogin = markRaw(endpointClient(ApiLogin))
   }
 
   async getUserAgreement(): Promise<void> {

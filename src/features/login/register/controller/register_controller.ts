@@ -3,6 +3,7 @@ import { Controller } from '@/platform/controller'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { ApiLogin } from '@/http/api_login'
+import { endpointClient } from '@/http/endpoint_client'
 import type { BaseResult } from '@/http/common/base_result'
 import { stringifyJson } from '@/platform/json'
 import type { LoginModel } from '@/models/login_model'
@@ -29,7 +30,7 @@ export class RegisterController extends Controller {
 
   override onInit(): void {
     super.onInit()
-    this.apiLogin = markRaw(ApiLogin.create())
+    this.apiLogin = markRaw(endpointClient(ApiLogin))
   }
 
   validatePassword(text: string): boolean {

@@ -3,6 +3,7 @@ import { Controller } from '@/platform/controller'
 import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { ApiMy } from '@/http/api_my'
+import { endpointClient } from '@/http/endpoint_client'
 import { Loading } from '@/common/widget/loading'
 import { ShowToast } from '@/common/widget/show_toast'
 import { UserController } from '@/controllers/user_controller'
@@ -12,7 +13,7 @@ import { loadDefaultAvatarsTelling } from './default_avatars'
 
 /** The second registration step: avatar, nickname and gender, then the tab shell. */
 export class RegisterNextController extends Controller {
-  apiMy = markRaw(ApiMy.create())
+  apiMy = markRaw(endpointClient(ApiMy))
   nicknameController = new TextEditingController()
   errorText = ''
   isMan = true

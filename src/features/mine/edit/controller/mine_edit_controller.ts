@@ -5,6 +5,7 @@ import { Nav } from '@/platform/navigation'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
 import { ApiMy } from '@/http/api_my'
+import { endpointClient } from '@/http/endpoint_client'
 import { UserController } from '@/controllers/user_controller'
 
 /**
@@ -12,7 +13,7 @@ import { UserController } from '@/controllers/user_controller'
  * them only once the server has accepted the save, so leaving without saving changes nothing.
  */
 export class MineEditController extends Controller {
-  apiMy = markRaw(ApiMy.create())
+  apiMy = markRaw(endpointClient(ApiMy))
   nickname = ''
   avatar = ''
   gender = ''
