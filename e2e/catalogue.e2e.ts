@@ -34,7 +34,8 @@ describe('home tab', () => {
     expect(await home.locator('[data-test="catalogue-tabs"] [data-test="tab"]').allInnerTexts()).toEqual(['全部', '数码家电', '食品生鲜', '美妆个护', '家居日用'])
     expect(await home.locator('[data-test="category-cell"]').count()).toBe(4)
     expect(await home.locator('[data-test="banner-dots"] span').count()).toBe(3)
-    await t.page.screenshot({ path: '/tmp/s13_home.png' })
+    // Pictures for a look stay in this checkout: a run beside it writes its own.
+    await t.page.screenshot({ path: 'e2e/.artifacts/catalogue_home.png' })
 
     // Paging: within 100 of the end the next page comes, never beyond page 10.
     for (let page = 2; page <= 10; page++) {
@@ -109,7 +110,7 @@ describe('selection-mall tab', () => {
     const zelto = await openZelto()
     expect(await bodies('/zlpk/goods/page')).toEqual([{ page: 1, size: 10, orderBy: 'price_desc' }])
     expect((await requests('/mall/getBannerList')).map((r) => r.query)).toContainEqual({ model: 'ZL' })
-    await t.page.screenshot({ path: '/tmp/s13_zelto.png' })
+    await t.page.screenshot({ path: 'e2e/.artifacts/catalogue_zelto.png' })
     await zelto.locator('[data-test="catalogue-tabs"] [data-test="tab"]', { hasText: '全部' }).click()
     await expect.poll(() => bodies('/zlpk/goods/page').then((l) => l.length)).toBe(2)
     expect((await bodies('/zlpk/goods/page'))[1]).toEqual({ page: 1, size: 10, orderBy: 'price_desc' })
@@ -127,7 +128,7 @@ describe('selection-mall tab', () => {
     await search.locator('[data-test="search-field"]').press('Enter')
     await expect.poll(() => bodies('/search/goods')).toEqual([{ keywords: '手机', pageNum: 1, pageSize: 10, recommendWords: ['手机'], searchChannel: 'ZL' }])
     await expect.poll(() => search.locator('[data-test="results-grid"] [data-test="product-card"]').count()).toBe(1)
-    await t.page.screenshot({ path: '/tmp/s13_search.png' })
+    await t.page.screenshot({ path: 'e2e/.artifacts/catalogue_search.png' })
     await search.locator('[data-test="search-button"]').click()
     await search.locator('[data-test="search-field"]').fill('手机')
     await search.locator('[data-test="search-field"]').press('Enter')
@@ -161,7 +162,7 @@ describe('store list and store goods', () => {
     expect(await list.locator('.common-app-bar__title').innerText()).toBe('精选热卖')
     expect(await bodies('/index/store/tags')).toEqual([{ page: 1, size: 10, tagIds: [5] }])
     expect((await requests('/mall/getBannerList')).map((r) => r.query)).toContainEqual({ model: 'JXRM' })
-    await t.page.screenshot({ path: '/tmp/s13_stores.png' })
+    await t.page.screenshot({ path: 'e2e/.artifacts/catalogue_stores.png' })
     await scrollToEnd('.category-page__scroll')
     await expect.poll(() => list.locator('[data-test="store-card"]').count()).toBe(12)
     await list.locator('[data-test="no-more"]').waitFor()
@@ -176,7 +177,7 @@ describe('store list and store goods', () => {
     await store.locator('[data-test="sort-extra"]', { hasText: '销量' }).click()
     await expect.poll(() => bodies('/mall/goods/page').then((l) => l.length)).toBe(2)
     expect((await bodies('/mall/goods/page'))[1]).toEqual({ page: 1, size: 10, companyId: 505, orderBy: 'sales_desc', keywords: '' })
-    await t.page.screenshot({ path: '/tmp/s13_store.png' })
+    await t.page.screenshot({ path: 'e2e/.artifacts/catalogue_store.png' })
     // Goods tiles of a store lead nowhere.
     await store.locator('[data-test="product-card"]').first().click()
     expect(await topRoute()).toBe('/home/category_shop_page')
@@ -193,7 +194,7 @@ describe('hot items', () => {
     const group = (i: number) => hot.locator('[data-test="hot-group"]').nth(i)
     expect(await group(0).locator('[data-test="group-dot"]').count()).toBe(2)
     expect(await group(1).locator('[data-test="group-dots"]').count()).toBe(0)
-    await t.page.screenshot({ path: '/tmp/s13_hot.png' })
+    await t.page.screenshot({ path: 'e2e/.artifacts/catalogue_hot.png' })
     await group(2).locator('[data-test="group-dot"]').nth(1).click()
     await expect.poll(() => group(2).locator('[data-test="group-dot"]').nth(1).getAttribute('class')).toContain('is-current')
     expect(await group(0).locator('[data-test="group-dot"]').nth(0).getAttribute('class')).toContain('is-current')
