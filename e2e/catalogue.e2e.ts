@@ -28,7 +28,7 @@ describe('home tab', () => {
       for (let i = 0; i < 120; i++) products.push({ ...products[1], spuId: `9${i}`, subTitle: `加量商品 ${i}`, skus: [{ ...products[1].skus[0], skuId: `99${i}` }] })
     })
     const home = t.page.locator('[data-test="home-page"]')
-    await expect.poll(() => home.locator('[data-test="product-card"]').count(), { timeout: 10_000 }).toBe(10)
+    await expect.poll(() => home.locator('[data-test="product-card"]').count()).toBe(10)
     expect(await bodies('/index/home/goods')).toEqual([{ page: 1, size: 10, tagIds: [1], orderBy: 'price_desc' }])
     expect((await requests('/mall/getBannerList')).map((r) => r.query)).toEqual([{ model: 'INDEX' }])
     expect(await home.locator('[data-test="catalogue-tabs"] [data-test="tab"]').allInnerTexts()).toEqual(['全部', '数码家电', '食品生鲜', '美妆个护', '家居日用'])
@@ -67,7 +67,7 @@ describe('home tab', () => {
   it('keeps its scroll position under a product opened from it', async () => {
     await t.open('/')
     const home = t.page.locator('[data-test="home-page"]')
-    await expect.poll(() => home.locator('[data-test="product-card"]').count(), { timeout: 10_000 }).toBe(10)
+    await expect.poll(() => home.locator('[data-test="product-card"]').count()).toBe(10)
     const scroller = t.page.locator('.home-page .catalogue-tab__scroll')
     await scroller.evaluate((el) => { el.scrollTop = 600 })
     await home.locator('[data-test="product-card"]').nth(4).click()
@@ -102,7 +102,7 @@ describe('selection-mall tab', () => {
     await t.open('/')
     await t.page.locator('[data-test="tab-item"]', { hasText: '泽拓' }).click()
     const zelto = t.page.locator('[data-test="zelto-page"]')
-    await expect.poll(() => zelto.locator('[data-test="product-card"]').count(), { timeout: 10_000 }).toBe(10)
+    await expect.poll(() => zelto.locator('[data-test="product-card"]').count()).toBe(10)
     return zelto
   }
 
@@ -158,7 +158,7 @@ describe('store list and store goods', () => {
     await t.open('/')
     await t.page.locator('[data-test="home-page"] [data-test="promo-sale"]').click()
     const list = layer(t.page, '/home/category')
-    await expect.poll(() => list.locator('[data-test="store-card"]').count(), { timeout: 10_000 }).toBe(10)
+    await expect.poll(() => list.locator('[data-test="store-card"]').count()).toBe(10)
     expect(await list.locator('.common-app-bar__title').innerText()).toBe('精选热卖')
     expect(await bodies('/index/store/tags')).toEqual([{ page: 1, size: 10, tagIds: [5] }])
     expect((await requests('/mall/getBannerList')).map((r) => r.query)).toContainEqual({ model: 'JXRM' })
@@ -189,7 +189,7 @@ describe('hot items', () => {
     await t.open('/')
     await t.page.locator('[data-test="home-page"] [data-test="promo-hot"]').click()
     const hot = layer(t.page, '/home/product')
-    await expect.poll(() => hot.locator('[data-test="hot-tag"]').allInnerTexts(), { timeout: 10_000 }).toEqual(['爆款热销', '人气好物', '新品尝鲜'])
+    await expect.poll(() => hot.locator('[data-test="hot-tag"]').allInnerTexts()).toEqual(['爆款热销', '人气好物', '新品尝鲜'])
     expect(await bodies('/index/hot/tags')).toEqual([{ tagIds: [6, 7, 8] }])
     const group = (i: number) => hot.locator('[data-test="hot-group"]').nth(i)
     expect(await group(0).locator('[data-test="group-dot"]').count()).toBe(2)
