@@ -69,8 +69,8 @@ describe('market frame', () => {
   })
 
   it('shows today\'s sessions by the device clock, and a session card leads to the reservations', async () => {
-    // A minute and more of room for the app to start before the clock stops at 09:59:20.
-    await t.context.clock.install({ time: at(9, 58, 0) })
+    // Minutes of room for the app to start (twice, on a busy machine) before the clock stops at 09:59:20.
+    await t.context.clock.install({ time: at(9, 50, 0) })
     // A member: the reservations the session card leads to are the member's own.
     await t.open('/')
     await signInByStorage()
