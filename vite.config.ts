@@ -105,6 +105,46 @@ function appDependencies(): string[] {
   return Object.keys(pkg.dependencies ?? {}).filter((d) => d !== '@vant/area-data')
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module that `from` imports, directly or through others, without `import()`. */
+function staticReach(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length > 0) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    todo.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * The home tab, which the app opens on, as one chunk (and one style sheet) rather than the
+ * forty small ones its shared components would otherwise make: on a slow link every file
+ * costs a round trip, and the API replies of the first screen queue behind them. What the
+ * entry already holds stays in the entry.
+ */
+function homeTabChunk() {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  let entry: Set<string> | null = null
+  let home: Set<string> | null = null
+  return {
+    name: (id: string, graph: ModuleGraph): string | null => {
+      entry ??= staticReach(graph, `${src}main.ts`)
+      home ??= staticReach(graph, `${src}features/home/home_page.vue`)
+      if (entry.has(id)) return id === `${src}main.ts` ? null : 'boot'
+      return home.has(id) ? 'home_tab' : null
+    },
+    includeDependenciesRecursively: false,
+  }
+}
+
 // Development, test and "fake" builds talk to the in-browser fake server and take
 // their settings from mock/dev.env; a production build takes them from its environment.
 export default defineConfig(({ mode }) => {
@@ -127,7 +167,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'] },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020' },
+    build: { target: 'es2020', rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk()] } } } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

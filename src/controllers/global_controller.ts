@@ -1,4 +1,5 @@
 import { BaseController } from '@/common/controller/base_controller'
+import { afterStart } from '@/platform/frame'
 
 /** The configuration keys of the protocol and help pages, in load order, with the field each fills. */
 export const protocolKeys = [
@@ -26,6 +27,11 @@ export class GlobalController extends BaseController {
   helpIdentityRightsUrl: string | null = null
   helpOrderUrl: string | null = null
   helpPayBuyUrl: string | null = null
+
+  // No screen at start shows these pages: the first screen's requests go first.
+  override onReady(): void {
+    afterStart(() => super.onReady())
+  }
 
   async load(): Promise<void> {
     // All nine in flight at once; fields are set only when every one has answered.

@@ -5,6 +5,7 @@ import { UserInfoManager } from '@/utils/sp_manager'
 import type { Id } from '@/models/model_kit'
 import { GlobalRefreshController } from './global_refresh_controller'
 import { bindSession } from './session'
+import { dropEarlyReplies } from '@/http/early_replies'
 
 /** The signed-in member. */
 export class UserController extends BaseController {
@@ -39,6 +40,8 @@ export class UserController extends BaseController {
   }
 
   async signIn(token: string): Promise<void> {
+    // What start-up asked for went out without this token.
+    dropEarlyReplies()
     this.token = token
     await this.load()
   }
@@ -81,6 +84,7 @@ export class UserController extends BaseController {
   }
 
   async signOut(): Promise<void> {
+    dropEarlyReplies()
     this.isLogin = false
     this.token = ''
     this.userId = -1

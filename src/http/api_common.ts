@@ -3,15 +3,22 @@ import { Get } from '@/platform/container'
 import { readFilePart } from '@/platform/files'
 import { session } from '@/controllers/session'
 import { DioService } from './dio_service'
+import { apiBaseUrl } from './dio_client'
 import { buildRequest, type FilePart } from './request_builder'
 
 /** The raw reply of a call on the second client: status and decoded body. */
 export type RawReply = AxiosResponse<unknown>
 
+/** The second client, registered by its first call: no screen at start uploads. */
+function dioService(): DioService {
+  if (!Get.isRegistered(DioService)) Get.put(new DioService(apiBaseUrl()), { permanent: true })
+  return Get.find(DioService)
+}
+
 /** Raw calls on the second client; callers read "code" and "data" themselves. */
 export class ApiCommon {
   static selectConfig(fields: Record<string, unknown>): Promise<RawReply> {
-    const service = Get.find(DioService)
+    const service = dioService()
     return service.dio.request(buildRequest({ method: 'POST', path: '/common/selectConfig', body: { kind: 'multipart', fields }, parser: (d) => d }, service.baseUrl))
   }
 
@@ -31,7 +38,7 @@ export class ApiCommon {
   }
 
   private static sendFiles(files: FilePart[]): Promise<RawReply> {
-    const service = Get.find(DioService)
+    const service = dioService()
     const config = buildRequest({ method: 'POST', path: '/common/uploadBatch', body: { kind: 'multipart', files }, parser: (d) => d }, service.baseUrl)
     // The browser completes the multipart content type with its boundary.
     config.headers = { TOKEN: session().token }

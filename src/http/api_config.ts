@@ -2,6 +2,7 @@ import { EndpointClient } from './request_builder'
 import { DioClient, apiBaseUrl } from './dio_client'
 import { parsers, type BaseResult } from './common/base_result'
 import { NavModel } from '@/models/nav_model/nav_model'
+import { startEndpoints } from './start_endpoints'
 
 /** Server settings and the bottom tabs. */
 export class ApiConfig extends EndpointClient {
@@ -14,6 +15,6 @@ export class ApiConfig extends EndpointClient {
   }
 
   getAppBar(): Promise<BaseResult<NavModel[]>> {
-    return this.call({ method: 'GET', path: '/common/queryAppBar', parser: parsers.list(NavModel) })
+    return this.call({ ...startEndpoints.appBar(), parser: parsers.list(NavModel) })
   }
 }

@@ -6,27 +6,14 @@ import { BannerModel } from '@/models/banner_model/banner_model'
 import { StoreTags } from '@/models/store_tags/store_tags'
 import { Goods } from '@/models/goods/goods'
 import { HotTags } from '@/models/hot_tags/hot_tags'
+import { startEndpoints, type BannerQuery, type HomeGoodsBody } from './start_endpoints'
 
-/** A banner set: "INDEX" home, "HOT" hot items, "ZL" selection mall, "BZHB" / "JXRM" / "YZHW" the store selections. */
-export interface BannerQuery {
-  model: string
-}
+export type { BannerQuery, HomeGoodsBody }
 
 export interface StoreTagsBody {
   page: number
   size: number
   tagIds: number[]
-}
-
-/** "categoryIds" (the sub-category ids) or "categoryId" (one id), as the caller chose. */
-export interface HomeGoodsBody {
-  page: number
-  size: number
-  categoryIds?: (number | bigint)[]
-  categoryId?: number | bigint
-  tagIds: number[]
-  /** A sort order name: "price_asc", "price_desc", "sales_desc", "summary_desc", "time_desc". */
-  orderBy: string
 }
 
 export interface HotTagsBody {
@@ -42,11 +29,11 @@ export class ApiHome extends EndpointClient {
   }
 
   getCategoryListTree(): Promise<BaseResult<CategoryTree[]>> {
-    return this.call({ method: 'GET', path: '/index/category/listTree', parser: parsers.list(CategoryTree) })
+    return this.call({ ...startEndpoints.categoryTree(), parser: parsers.list(CategoryTree) })
   }
 
   getBannerList(query: BannerQuery): Promise<BaseResult<BannerModel[]>> {
-    return this.call({ method: 'GET', path: '/mall/getBannerList', query: { ...query }, parser: parsers.list(BannerModel) })
+    return this.call({ ...startEndpoints.banners(query), parser: parsers.list(BannerModel) })
   }
 
   getStoreTags(body: StoreTagsBody): Promise<BaseResult<StoreTags>> {
@@ -54,7 +41,7 @@ export class ApiHome extends EndpointClient {
   }
 
   getHomeGoods(body: HomeGoodsBody): Promise<BaseResult<Goods>> {
-    return this.call({ method: 'POST', path: '/index/home/goods', body: { kind: 'json', value: body }, parser: parsers.model(Goods) })
+    return this.call({ ...startEndpoints.homeGoods(body), parser: parsers.model(Goods) })
   }
 
   getHotTags(body: HotTagsBody): Promise<BaseResult<HotTags[]>> {

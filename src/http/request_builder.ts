@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import { stringifyJson } from '@/platform/json'
 import type { FilePart } from '@/platform/files'
 import { BaseResult, type Parser } from './common/base_result'
+import { sendEarly, takeEarlyReply } from './early_replies'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -98,10 +99,26 @@ export function buildRequest(e: Endpoint<unknown>, baseUrl: string): AxiosReques
   return config
 }
 
-/** Sends an endpoint's request through a client and reads the envelope with its parser. */
+/** An endpoint as it goes over the wire, without the parser of its reply. */
+export type WireEndpoint = Omit<Endpoint<unknown>, 'parser'>
+
+function wireRequest(client: AxiosInstance, baseUrl: string, e: WireEndpoint): AxiosRequestConfig {
+  return buildRequest(e as Endpoint<unknown>, combineBaseUrls(client.defaults.baseURL, baseUrl))
+}
+
+/**
+ * Sends an endpoint's request through a client and reads the envelope with its parser; a
+ * reply to the same request sent early at start is taken instead of asking again.
+ */
 export async function send<T>(client: AxiosInstance, baseUrl: string, e: Endpoint<T>): Promise<BaseResult<T>> {
-  const reply = await client.request(buildRequest(e as Endpoint<unknown>, combineBaseUrls(client.defaults.baseURL, baseUrl)))
+  const config = wireRequest(client, baseUrl, e)
+  const reply = await (takeEarlyReply(client, config) ?? client.request(config))
   return BaseResult.fromJson(reply.data, e.parser)
+}
+
+/** Sends an endpoint's request ahead of the screen that will ask for it (see early_replies.ts). */
+export function sendAhead(client: AxiosInstance, baseUrl: string, e: WireEndpoint): Promise<void> {
+  return sendEarly(client, wireRequest(client, baseUrl, e))
 }
 
 /** Base of the endpoint clients: the shared client and the API base URL, fixed at construction. */

@@ -114,6 +114,13 @@ describe('route table', () => {
     expect(Routes.getPages()).toBe(pages)
   })
 
+  it('finds the screen of every route outside the tab shell, with bindings exactly where the row waits for them', async () => {
+    const { screens } = await import('./screens')
+    const outside = routeTable.filter((r) => !['/main', '/home', '/zelto'].includes(r.name))
+    expect(Object.keys(screens).sort()).toEqual(outside.map((r) => r.name).sort())
+    for (const r of outside) expect([r.name, typeof r.bindings === 'function']).toEqual([r.name, screens[r.name]!.bindings !== undefined])
+  })
+
   it('loads every page but the tab shell in its own chunk', () => {
     const eager = Routes.table.filter((r) => !(r.page as { __asyncLoader?: unknown }).__asyncLoader).map((r) => r.name)
     expect(eager).toEqual(['/', '/main'])

@@ -1,8 +1,14 @@
 import type { Component } from 'vue'
 import { lazyPage } from '@/platform/navigation'
+import { DioClient, apiBaseUrl } from '@/http/dio_client'
+import { sendAhead } from '@/http/request_builder'
+import { startEndpoints } from '@/http/start_endpoints'
+import { homeFirstRequests } from '@/features/home/controller/home_requests'
+
+const loadHomePage = () => import('@/features/home/home_page.vue')
 
 /** The catalogue tabs; their routes ("/home", "/zelto") show the same pages. */
-export const HomePage = lazyPage(() => import('@/features/home/home_page.vue'))
+export const HomePage = lazyPage(loadHomePage)
 export const ZeltoPage = lazyPage(() => import('@/features/zelto/zelto_page.vue'))
 
 /** The page of each tab key. */
@@ -12,4 +18,21 @@ export const tabPages: Record<string, Component> = {
   market: lazyPage(() => import('@/features/market/frame/market_page.vue')),
   zelto: ZeltoPage,
   mine: lazyPage(() => import('@/features/mine/mine/mine_page.vue')),
+}
+
+/**
+ * The tab shell's first screen, started as soon as the app runs rather than one step after
+ * another: the tab list, and the home tab the shell opens on (its page and its first
+ * requests) while the tab list is on its way. The controllers take these replies when they ask.
+ * Settles (never fails) when all of it is in.
+ */
+export function startFirstScreen(): Promise<unknown> {
+  const dio = DioClient.instance.dio
+  const base = apiBaseUrl()
+  const replies = [startEndpoints.appBar(), ...homeFirstRequests()].map((e) => sendAhead(dio, base, e))
+  // The page's chunks once the requests have left (after their interceptors), so that these
+  // are not queued behind the chunks; a failed load is the page's own to show when it mounts.
+  const page = new Promise((resolve) => setTimeout(resolve, 0)).then(loadHomePage)
+  page.catch(() => undefined)
+  return Promise.allSettled([page, ...replies])
 }

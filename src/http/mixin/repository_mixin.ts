@@ -1,5 +1,6 @@
 import { Get } from '@/platform/container'
 import { CommonRepository } from '@/http/repository/common/common_repository'
+import type { ApiService } from '@/http/api_service'
 
 /** A repository interface, used as the key of its implementation in the container. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,8 +13,14 @@ let chunk: Promise<typeof import('@/http/repository')> | null = null
  * screen; they enter the container once it is in, and a route's bindings wait for that.
  */
 export async function loadRepositories(): Promise<void> {
+  await loadApiService()
+}
+
+/** The general endpoint client, which comes in the repositories' chunk. */
+export async function loadApiService(): Promise<ApiService> {
   const repositories = await (chunk ??= import('@/http/repository'))
   repositories.registerRepositories()
+  return Get.find(repositories.ApiService)
 }
 
 /**

@@ -28,9 +28,11 @@ import { CommunityRepositoryImpl } from './community/community_repository_impl'
 
 /**
  * The area repositories, served by the container: each controller that asks gets its own,
- * over the app's ApiService. The shared one is registered at start (Injection).
+ * over the app's ApiService, which comes in this chunk too. The shared one is registered at
+ * start (Injection) and reaches the ApiService once this chunk is in.
  */
 export function registerRepositories(): void {
+  if (!Get.isRegistered(ApiService)) Get.put(ApiService.create(), { permanent: true })
   const serve = <R extends object>(type: RepositoryType<R>, make: (api: ApiService) => R) =>
     Get.create(type, () => make(Get.find(ApiService)), { permanent: true })
   serve(OrderRepository, (api) => new OrderRepositoryImpl(api))
@@ -46,3 +48,5 @@ export function registerRepositories(): void {
   serve(OpPointsRepository, (api) => new OpPointsRepositoryImpl(api))
   serve(CommunityRepository, (api) => new CommunityRepositoryImpl(api))
 }
+
+export { ApiService }

@@ -16,6 +16,7 @@ import type { GoodsRecord } from '@/models/goods/record'
 import type { Id } from '@/models/model_kit'
 import { debugPrint } from '@/utils/log_utils'
 import { openGoodsDetail, tabCategoryKeys, type PageBody } from './catalogue_tab'
+import { catalogueTabPageSize } from './home_requests'
 
 /** The "全部" tab the client puts before the server's categories. */
 export function allTab(): CategoryTree {
@@ -44,7 +45,7 @@ export abstract class CatalogueTabController extends LoginRefreshMixin(Controlle
   tabList: CategoryTree[] = []
   selectedTabIndex = 0
   sortType: SortType = SortType.price_desc
-  readonly pageSize = 10
+  readonly pageSize = catalogueTabPageSize
   readonly goods: ListPaging<GoodsRecord>
 
   /** The banner set of the tab. */

@@ -3,6 +3,7 @@ import { SortType } from '@/common/component/sort_type'
 import type { CategoryTree } from '@/models/category_tree/category_tree'
 import { debugPrint } from '@/utils/log_utils'
 import { CatalogueTabController, type TabGoodsBody } from './catalogue_tab_controller'
+import { homeBannerModel, homeGoodsBody } from './home_requests'
 
 /** The store selections the home tab's promotional tiles open. */
 export type StoreSelection = '优质好物' | '精选热卖' | '本周红榜'
@@ -12,7 +13,7 @@ export type StoreSelection = '优质好物' | '精选热卖' | '本周红榜'
  * tiles and the goods of tag 1. Starts over after every sign-in.
  */
 export class HomeController extends CatalogueTabController {
-  protected readonly bannerModel = 'INDEX'
+  protected readonly bannerModel = homeBannerModel
   readonly channelPath = 'home'
   /** The category tree without "全部", for the grid. */
   gridCategories: CategoryTree[] = []
@@ -32,15 +33,7 @@ export class HomeController extends CatalogueTabController {
   }
 
   protected requestGoods(body: TabGoodsBody) {
-    const { page, size, categoryIds, categoryId, orderBy } = body
-    return this.apiHome.getHomeGoods({
-      page,
-      size,
-      ...(categoryIds ? { categoryIds } : {}),
-      ...(categoryId !== undefined ? { categoryId } : {}),
-      tagIds: [1],
-      orderBy,
-    })
+    return this.apiHome.getHomeGoods(homeGoodsBody(body))
   }
 
   protected override onCategoryTree(list: CategoryTree[]): void {

@@ -3,7 +3,7 @@ import { Get } from '@/platform/container'
 import { Controller } from '@/platform/controller'
 import { bootServices } from '@/test/app_harness'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
-import { MarketController, registerMarketTabList, type MarketTabList } from './market_controller'
+import { MarketController, registerMarketController, registerMarketTabList, type MarketTabList } from './market_controller'
 
 class GoodsTabList extends Controller implements MarketTabList {
   refreshTab = vi.fn()
@@ -15,6 +15,7 @@ class ReservationTabList extends Controller implements MarketTabList {
 describe('MarketController', { timeout: 15_000 }, () => {
   beforeEach(async () => {
     await bootServices()
+    registerMarketController()
     registerMarketTabList('流转市场', GoodsTabList)
     registerMarketTabList('预约订货', ReservationTabList)
   })

@@ -55,3 +55,11 @@ export class MarketController extends LoginRefreshMixin(Controller) {
     this.refreshPage(0)
   }
 }
+
+/**
+ * Registered by the market frame's chunk when it first shows (at no route's scope), so the
+ * bottom tab and "/market" share it; made again after removal.
+ */
+export function registerMarketController(): void {
+  Get.runInScope(null, () => Get.lazyPut(MarketController, () => new MarketController(), { fenix: true }))
+}

@@ -5,37 +5,42 @@ import type { MyModel } from '@/models/my_model'
 import { readFilePart } from '@/platform/files'
 import { CommonRepository } from './common_repository'
 
+/** The shared calls. The client may still be on its way: it comes with the repositories' chunk. */
 export class CommonRepositoryImpl extends CommonRepository {
-  constructor(private readonly apiService: ApiService) {
+  constructor(private readonly service: ApiService | (() => Promise<ApiService>)) {
     super()
   }
 
-  verifyPwd(payPassword: string): Promise<BaseResult<PwdVerifiedResult>> {
-    return this.apiService.verifyPwd({ payPassword })
+  private get apiService(): Promise<ApiService> {
+    return typeof this.service === 'function' ? this.service() : Promise.resolve(this.service)
+  }
+
+  async verifyPwd(payPassword: string): Promise<BaseResult<PwdVerifiedResult>> {
+    return (await this.apiService).verifyPwd({ payPassword })
   }
 
   async sendSMS(type: string, phone: string): Promise<BaseResult<unknown>> {
     // The digest code loads with the first code request, not with the first screen.
     const { smsSignature } = await import('./sms_signature')
     const { timestamp, authKey } = smsSignature()
-    return this.apiService.sendSMS(phone, type, String(timestamp), authKey)
+    return (await this.apiService).sendSMS(phone, type, String(timestamp), authKey)
   }
 
-  getUserInfo(): Promise<BaseResult<MyModel>> {
-    return this.apiService.getUserInfo()
+  async getUserInfo(): Promise<BaseResult<MyModel>> {
+    return (await this.apiService).getUserInfo()
   }
 
   /** Every file is read first, so either all go in one request or none does. */
   async uploadFile(paths: string[]): Promise<BaseResult<UploadResult[]>> {
     const parts = await Promise.all(paths.map((p) => readFilePart(p)))
-    return this.apiService.uploadFile(parts)
+    return (await this.apiService).uploadFile(parts)
   }
 
-  signOut(): Promise<BaseResult<unknown>> {
-    return this.apiService.signOut()
+  async signOut(): Promise<BaseResult<unknown>> {
+    return (await this.apiService).signOut()
   }
 
-  getProtocolUrls(configKey: string): Promise<BaseResult<string>> {
-    return this.apiService.getProtocolUrls(configKey)
+  async getProtocolUrls(configKey: string): Promise<BaseResult<string>> {
+    return (await this.apiService).getProtocolUrls(configKey)
   }
 }

@@ -4,11 +4,12 @@ import { Nav } from '@/platform/navigation'
 import { bootServices } from '@/test/app_harness'
 import { ShowToast } from '@/common/widget/show_toast'
 import { UserController } from '@/controllers/user_controller'
-import { MineController } from './mine_controller'
+import { MineController, registerMineController } from './mine_controller'
 
 let opened: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   await bootServices()
+  registerMineController()
   opened = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
   vi.spyOn(ShowToast, 'showBottomToast').mockImplementation(() => {})
 })

@@ -70,3 +70,8 @@ export class MineController extends ToastMixin(Controller) {
     return true
   }
 }
+
+/** Registered by the mine tab's chunk when it first shows (at no route's scope); made again after removal. */
+export function registerMineController(): void {
+  Get.runInScope(null, () => Get.lazyPut(MineController, () => new MineController(), { fenix: true }))
+}

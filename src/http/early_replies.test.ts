@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import axios, { type AxiosRequestConfig } from 'axios'
+import { flushPromises } from '@vue/test-utils'
+import { EARLY_REPLY_FRESH_MS, dropEarlyReplies, sendEarly, takeEarlyReply } from './early_replies'
+
+/** A client whose every request is answered at once, counting what went out. */
+function countingClient() {
+  const sent: AxiosRequestConfig[] = []
+  const client = axios.create({
+    adapter: async (config) => {
+      sent.push(config)
+      return { data: { n: sent.length }, status: 200, statusText: 'OK', headers: {}, config }
+    },
+  })
+  return { client, sent }
+}
+
+const goods: AxiosRequestConfig = { method: 'POST', baseURL: '/api', url: '/index/home/goods', data: '{"page":1}' }
+
+describe('early replies', () => {
+  afterEach(() => {
+    dropEarlyReplies()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['the same request', goods, true],
+    ['another body', { ...goods, data: '{"page":2}' }, false],
+    ['another query', { ...goods, params: { model: 'INDEX' } }, false],
+    ['another method', { ...goods, method: 'GET' }, false],
+    ['another address', { ...goods, url: '/index/hot/tags' }, false],
+  ])('%s takes the early reply: %s', async (_name, asked, taken) => {
+    const { client, sent } = countingClient()
+    sendEarly(client, goods)
+    expect(takeEarlyReply(client, asked) !== undefined).toBe(taken)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+  })
+
+  it('hands a reply over once, and not to another client', async () => {
+    const { client } = countingClient()
+    const other = countingClient().client
+    sendEarly(client, goods)
+    sendEarly(client, goods)
+    expect(takeEarlyReply(other, goods)).toBeUndefined()
+    expect((await takeEarlyReply(client, goods)!).data).toEqual({ n: 1 })
+    expect(takeEarlyReply(client, goods)).toBeUndefined()
+  })
+
+  it('lets a reply that waited too long after it came go, and forgets all on a sign-in change', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { client, sent } = countingClient()
+    sendEarly(client, goods)
+    sendEarly(client, { ...goods, data: '{"page":2}' })
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    await flushPromises()
+    vi.setSystemTime(Date.now() + EARLY_REPLY_FRESH_MS + 1)
+    expect(takeEarlyReply(client, goods)).toBeUndefined()
+    sendEarly(client, goods)
+    dropEarlyReplies()
+    expect(takeEarlyReply(client, goods)).toBeUndefined()
+  })
+
+  it('never sends a body that is not text ahead', () => {
+    const { client, sent } = countingClient()
+    sendEarly(client, { ...goods, data: new FormData() })
+    expect(sent).toHaveLength(0)
+  })
+})
