@@ -100,6 +100,25 @@ describe('ImageCache over its stored index', () => {
     expect(await store.keys()).toEqual([])
   })
 
+  it('answers the views that show one picture at once with one lookup, each view owning its address', async () => {
+    const lookups = vi.spyOn(store, 'get')
+    const c = cache()
+    const [a, b] = await Promise.all([c.resolve(A), c.resolve(A)])
+    expect(lookups).toHaveBeenCalledOnce()
+    expect(fetcher).toHaveBeenCalledOnce()
+    a.release()
+    b.release()
+    expect(revoked).toEqual(['blob:4', 'blob:4'])
+  })
+
+  it('asks no more for a picture it may not read: later views show it by its address', async () => {
+    fetcher.mockRejectedValue(new TypeError('Failed to fetch'))
+    const c = cache()
+    await c.resolve(A)
+    expect((await c.resolve(A)).src).toBe(A)
+    expect(fetcher).toHaveBeenCalledOnce()
+  })
+
   it('drops expired and least recently used pictures from the index and the store', async () => {
     const c = cache({ maxEntries: 2, maxBytes: 1000, maxAgeMs: 7 * day })
     await c.resolve(A)

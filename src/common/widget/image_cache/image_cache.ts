@@ -43,6 +43,10 @@ export class ImageCache {
   private queue: Promise<void> = Promise.resolve()
   /** Addresses stored in this session: the store and the index agree on them once the queue runs. */
   private readonly written = new Set<string>()
+  /** Lookups on their way, shared by the views that show the same picture. */
+  private readonly loading = new Map<string, Promise<Blob | null>>()
+  /** Addresses whose bytes the app may not read (this session): shown by their address. */
+  private readonly unreadable = new Set<string>()
   private readonly deps: Required<Omit<ImageCacheDeps, 'store'>> & { store: ImageByteStore | null }
 
   constructor(deps: ImageCacheDeps) {
@@ -65,34 +69,52 @@ export class ImageCache {
       throw new ImageLoadError(raw, raw ? 'malformed address' : 'empty address')
     }
     const plain = { src: url.href, release: () => {} }
-    const store = this.deps.store
-    if (!cacheable(url) || !store) return plain
+    if (!cacheable(url) || !this.deps.store || this.unreadable.has(url.href)) return plain
+    const bytes = await this.bytesOf(url.href)
+    return bytes ? this.owned(bytes) : plain
+  }
+
+  /** The bytes of a picture, from the store or the network; one lookup however many views ask at once. */
+  private bytesOf(href: string): Promise<Blob | null> {
+    let load = this.loading.get(href)
+    if (!load) {
+      load = this.load(href).finally(() => this.loading.delete(href))
+      this.loading.set(href, load)
+    }
+    return load
+  }
+
+  /** Null when the host does not let the app read the picture. */
+  private async load(href: string): Promise<Blob | null> {
+    const store = this.deps.store!
     this.ensureIndex()
-    const held = await store.get(url.href).catch(() => null)
+    const held = await store.get(href).catch(() => null)
     if (held) {
       const at = this.deps.now()
-      this.enqueue((index) => index.touch(url.href, at))
-      return this.owned(held)
+      this.enqueue((index) => index.touch(href, at))
+      return held
     }
     let reply: Response
     try {
-      reply = await this.deps.fetcher(url.href)
+      reply = await this.deps.fetcher(href)
     } catch {
-      // Pictures from hosts that do not allow reading them (no CORS) still show, uncached.
-      return plain
+      // Pictures from hosts that do not allow reading them (no CORS) still show, uncached;
+      // the other views of the same picture go straight to its address.
+      this.unreadable.add(href)
+      return null
     }
-    if (!reply.ok) throw new ImageLoadError(url.href, `HTTP ${reply.status}`)
+    if (!reply.ok) throw new ImageLoadError(href, `HTTP ${reply.status}`)
     const bytes = await reply.blob()
     // A page or an error text in place of a picture (a host's fallback page) is not kept.
-    if (/^text\/|json/.test(bytes.type)) throw new ImageLoadError(url.href, `not a picture: ${bytes.type}`)
+    if (/^text\/|json/.test(bytes.type)) throw new ImageLoadError(href, `not a picture: ${bytes.type}`)
     const at = this.deps.now()
-    this.written.add(url.href)
-    await store.put(url.href, bytes).catch(() => undefined)
+    this.written.add(href)
+    await store.put(href, bytes).catch(() => undefined)
     this.enqueue(async (index) => {
-      await index.save({ url: url.href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at })
+      await index.save({ url: href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at })
       await this.evict(index)
     })
-    return this.owned(bytes)
+    return bytes
   }
 
   /** Opens the index (once) and tidies the cache: expired and excess entries, and bytes nothing records. */
@@ -157,7 +179,12 @@ export class ImageCache {
 /** Cache Storage as the byte store; null where the browser has none (plain http pages). */
 export function cacheStorageStore(name = 'qinghe-images'): ImageByteStore | null {
   if (typeof caches === 'undefined') return null
-  const open = () => caches.open(name)
+  // Opened once: opening it again for every picture of a list costs more than the lookup itself.
+  let opened: Promise<Cache> | null = null
+  const open = () => (opened ??= caches.open(name).catch((e: unknown) => {
+    opened = null
+    throw e
+  }))
   return {
     async get(url) {
       const hit = await (await open()).match(url)
