@@ -5,10 +5,10 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/support/global_setup.ts'],
-    testTimeout: 60_000,
+    testTimeout: 120_000,
     hookTimeout: 60_000,
-    // A page on a busy machine takes longer than a second to show an outcome; polls wait for it.
-    expect: { poll: { timeout: 10_000 } },
+    // A page on a busy machine (another test run beside this one) takes seconds to show an outcome; polls wait for it.
+    expect: { poll: { timeout: 20_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

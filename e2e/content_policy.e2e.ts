@@ -17,14 +17,17 @@ afterAll(async () => {
   await real?.close()
 })
 
-/** Adds a script the page did not ship, as a sanitiser miss would; true when it ran. */
+/**
+ * Adds a script the page did not ship, as a sanitiser miss would. An inline script that is let
+ * through runs at once; a refused one is reported by an event that may come frames later.
+ */
 const injectedScriptRan = () => t.page.evaluate(() => new Promise<{ ran: boolean; blocked: string | null }>((resolve) => {
-  let blocked: string | null = null
-  document.addEventListener('securitypolicyviolation', (e) => { blocked = e.effectiveDirective }, { once: true })
+  const ran = () => (window as { __injected?: boolean }).__injected === true
+  document.addEventListener('securitypolicyviolation', (e) => resolve({ ran: ran(), blocked: e.effectiveDirective }), { once: true })
   const s = document.createElement('script')
   s.textContent = 'window.__injected = true'
   document.body.append(s)
-  requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ran: (window as { __injected?: boolean }).__injected === true, blocked })))
+  if (ran()) resolve({ ran: true, blocked: null })
 }))
 
 describe('the page\'s Content-Security-Policy', () => {

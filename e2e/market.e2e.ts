@@ -5,8 +5,6 @@ import { SEED_TOKEN } from '../mock/store'
 import { textOverflows } from './support/layout'
 
 const t = useBrowser()
-// Outcomes are waited for, with room for a busy machine.
-const WAIT = { timeout: 10_000 }
 
 const MARKET_PATHS = ['/goods/getNearestTime', '/index/category/listTree', '/market/goods/page']
 type Body = Record<string, unknown>
@@ -46,17 +44,17 @@ describe('market frame', () => {
     await t.open('/')
     await openMarketTab()
     const market = shown(t.page)
-    await expect.poll(goodsBodies, WAIT).toHaveLength(1)
+    await expect.poll(goodsBodies).toHaveLength(1)
     expect(await tabs(market).allInnerTexts()).toEqual(['流转市场', '我的云店', '预约订货'])
 
     await market.locator('[data-test="market-search"] [data-test="search-field"]').fill('大米')
     await market.locator('[data-test="market-search"] [data-test="search-button"]').click()
-    await expect.poll(goodsBodies, WAIT).toHaveLength(2)
+    await expect.poll(goodsBodies).toHaveLength(2)
     await market.locator('[data-test="category-entry"]', { hasText: '食品生鲜' }).click()
-    await expect.poll(goodsBodies, WAIT).toHaveLength(3)
+    await expect.poll(goodsBodies).toHaveLength(3)
     // The second tap on the selected title clears the keyword and keeps the category.
     await tabs(market).nth(0).click()
-    await expect.poll(goodsBodies, WAIT).toHaveLength(4)
+    await expect.poll(goodsBodies).toHaveLength(4)
     expect((await goodsBodies())[3]).toEqual({ categoryIds: [21, 22], keywords: null, orderBy: 'price_desc', page: 1, size: 10 })
     expect(await market.locator('[data-test="market-search"] [data-test="search-field"]').inputValue()).toBe('')
 
@@ -65,14 +63,14 @@ describe('market frame', () => {
       await tabs(market).filter({ hasText: title }).click()
       expect(await currentTab(market)).toBe(title)
       await market.locator(`[data-test="market-tab-page"] [data-test="${page}"]`).waitFor()
-      await expect.poll(() => seen().then((l) => l.filter((r) => r.path === list).length), WAIT).toBe(1)
+      await expect.poll(() => seen().then((l) => l.filter((r) => r.path === list).length)).toBe(1)
     }
     expect(await goodsBodies()).toHaveLength(4)
   })
 
   it('shows today\'s sessions by the device clock, and a session card leads to the reservations', async () => {
-    // A minute and more of room for the app to start before the clock stops at 09:59:20.
-    await t.context.clock.install({ time: at(9, 58, 0) })
+    // Minutes of room for the app to start (twice, on a busy machine) before the clock stops at 09:59:20.
+    await t.context.clock.install({ time: at(9, 50, 0) })
     // A member: the reservations the session card leads to are the member's own.
     await t.open('/')
     await signInByStorage()
@@ -93,14 +91,14 @@ describe('market frame', () => {
     await openMarketTab()
     const statuses = () => shown(t.page).locator('[data-test="session-status"]').allInnerTexts()
     const looks = () => shown(t.page).locator('[data-test="session"]').evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.look))
-    await expect.poll(statuses, WAIT).toEqual(['已结束', '进行中', '即将开始', '即将到来', ''])
+    await expect.poll(statuses).toEqual(['已结束', '进行中', '即将开始', '即将到来', ''])
     expect(await looks()).toEqual(['ended', 'plain', 'upcoming', 'upcoming', 'plain'])
 
     // The status moves only with the ten-second ticks: at 10:00:00 the third session runs.
     await t.page.clock.runFor(30_000)
-    await expect.poll(statuses, WAIT).toEqual(['已结束', '进行中', '即将开始', '即将到来', ''])
+    await expect.poll(statuses).toEqual(['已结束', '进行中', '即将开始', '即将到来', ''])
     await t.page.clock.runFor(10_000)
-    await expect.poll(statuses, WAIT).toEqual(['已结束', '进行中', '进行中', '即将到来', ''])
+    await expect.poll(statuses).toEqual(['已结束', '进行中', '进行中', '即将到来', ''])
 
     await shown(t.page).locator('[data-test="session"]').first().click()
     expect(await currentTab(shown(t.page))).toBe('预约订货')
@@ -116,12 +114,12 @@ describe('market frame', () => {
     await market.locator('[data-test="market-search"] [data-test="search-button"]').click()
     await market.locator('[data-test="category-entry"]', { hasText: '家居日用' }).click()
     await market.locator('[data-test="sort-time"]').click()
-    await expect.poll(() => goodsBodies().then((b) => b.at(-1)), WAIT).toEqual({ categoryId: 4, keywords: '茶', orderBy: 'time_desc', page: 1, size: 10 })
+    await expect.poll(() => goodsBodies().then((b) => b.at(-1))).toEqual({ categoryId: 4, keywords: '茶', orderBy: 'time_desc', page: 1, size: 10 })
 
     await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
     await forgetRequests()
     await t.page.clock.runFor(10_000)
-    await expect.poll(marketRequests, WAIT).toHaveLength(3)
+    await expect.poll(marketRequests).toHaveLength(3)
     expect((await marketRequests()).sort()).toEqual([...MARKET_PATHS].sort())
     expect(await goodsBodies()).toEqual([{ keywords: null, orderBy: 'price_desc', page: 1, size: 10 }])
 
@@ -143,7 +141,7 @@ describe('market frame', () => {
     await entry('家居日用').click()
     await entry('数码家电').click()
     await entry('全部').click()
-    await expect.poll(goodsBodies, WAIT).toHaveLength(4)
+    await expect.poll(goodsBodies).toHaveLength(4)
     expect((await goodsBodies()).slice(1)).toEqual([
       { categoryId: 4, keywords: null, orderBy: 'price_desc', page: 1, size: 10 },
       { categoryIds: [11, 111, 112, 12], keywords: null, orderBy: 'price_desc', page: 1, size: 10 },
@@ -153,8 +151,8 @@ describe('market frame', () => {
     const scroll = market.locator('[data-test="goods-scroll"]')
     for (const page of [2, 3]) {
       await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(() => goodsBodies().then((b) => b.at(-1)?.page), WAIT).toBe(page)
-      await expect.poll(() => market.locator('[data-test="market-goods"]').count(), WAIT).toBe(Math.min(page * 10, 27))
+      await expect.poll(() => goodsBodies().then((b) => b.at(-1)?.page)).toBe(page)
+      await expect.poll(() => market.locator('[data-test="market-goods"]').count()).toBe(Math.min(page * 10, 27))
     }
     await market.locator('[data-test="no-more"]').waitFor()
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -178,7 +176,7 @@ describe('market frame', () => {
     expect(await currentTab(route)).toBe('流转市场')
     await tabs(route).filter({ hasText: '我的云店' }).click()
     await route.locator('.common-app-bar__back').click()
-    await expect.poll(() => stack(t.page), WAIT).toEqual(['/'])
+    await expect.poll(() => stack(t.page)).toEqual(['/'])
     expect(await currentTab(shown(t.page))).toBe('我的云店')
   })
 
@@ -192,12 +190,12 @@ describe('market frame', () => {
     await layer(t.page, '/login').waitFor({ state: 'attached' })
     // The visitor leaves the login page without signing in.
     await t.page.goBack()
-    await expect.poll(() => stack(t.page), WAIT).toEqual(['/'])
+    await expect.poll(() => stack(t.page)).toEqual(['/'])
     await forgetRequests()
     await t.page.clock.runFor(30_000)
     // A tap of its own shows that the ticks sent nothing before it.
     await tabs(shown(t.page)).nth(0).click()
-    await expect.poll(marketRequests, WAIT).toEqual(['/market/goods/page'])
+    await expect.poll(marketRequests).toEqual(['/market/goods/page'])
     expect(await stack(t.page)).toEqual(['/'])
   })
 })
@@ -224,11 +222,11 @@ describe('market category search', () => {
 
     await search.locator('[data-test="search-field"]').fill('  手机 ')
     await search.locator('[data-test="search-button"]').click()
-    await expect.poll(bodies, WAIT).toHaveLength(2)
+    await expect.poll(bodies).toHaveLength(2)
     expect((await bodies())[1].keywords).toBe('手机')
 
     await search.locator('.common-app-bar__back').click()
-    await expect.poll(() => stack(t.page), WAIT).toEqual(['/'])
+    await expect.poll(() => stack(t.page)).toEqual(['/'])
     // The drawer is still open, the chosen chip marked; "..." opens it with none marked.
     expect(await chip.getAttribute('class')).toContain('is-chosen')
     await t.page.mouse.click(350, 400)
@@ -236,7 +234,7 @@ describe('market category search', () => {
     expect(await market.locator('[data-test="drawer-chip"].is-chosen').count()).toBe(0)
     await chip.click()
     await search.locator('[data-test="market-goods"]').first().waitFor()
-    await expect.poll(bodies, WAIT).toHaveLength(3)
+    await expect.poll(bodies).toHaveLength(3)
     expect((await bodies())[2]).toEqual({ categoryIds: [11], keywords: '', orderBy: 'price_desc', page: 1, size: 10 })
     expect(await search.locator('[data-test="search-field"]').inputValue()).toBe('')
 
@@ -245,7 +243,7 @@ describe('market category search', () => {
     await t.page.locator('.nav-layer[data-route="/market/search"] [data-test="market-goods"]').first().waitFor()
     expect(await layer(t.page, '/market/search').locator('[data-test="search-category"]').innerText()).toBe('数码家电>手机通讯')
     await layer(t.page, '/market/search').locator('.common-app-bar__back').click()
-    await expect.poll(() => stack(t.page), WAIT).toEqual(['/'])
+    await expect.poll(() => stack(t.page)).toEqual(['/'])
   })
 
   it('shows a failed page with a way to ask for it again, on the tab and on the search page', async () => {
@@ -257,7 +255,7 @@ describe('market category search', () => {
     const retry = market.locator('[data-test="list-retry"]')
     await retry.waitFor()
     await retry.click()
-    await expect.poll(() => market.locator('[data-test="market-goods"]').count(), WAIT).toBe(20)
+    await expect.poll(() => market.locator('[data-test="market-goods"]').count()).toBe(20)
     expect((await goodsBodies()).map((b) => b.page)).toEqual([1, 2, 2])
 
     await t.server((s) => s.fault('POST', '/market/goods/page', { kind: 'status', status: 502 }, 1))
@@ -275,7 +273,7 @@ describe('market category search', () => {
     await search.locator('[data-test="market-search"]').waitFor()
     expect(await search.locator('[data-test="market-goods"]').count()).toBe(0)
     await search.locator('.common-app-bar__back').click()
-    await expect.poll(() => stack(t.page), WAIT).toEqual(['/'])
+    await expect.poll(() => stack(t.page)).toEqual(['/'])
   })
 })
 
@@ -310,7 +308,7 @@ describe('market dialogs', () => {
     await check.click()
     await t.page.clock.resume()
     await agree.click()
-    await expect.poll(() => t.page.locator('[data-test="probe-log"]').innerText(), WAIT).toBe('agreed; dialog on screen: false')
+    await expect.poll(() => t.page.locator('[data-test="probe-log"]').innerText()).toBe('agreed; dialog on screen: false')
   })
 
   it('frames the agreement page only over https, and the reading-only dialog just closes', async () => {
@@ -322,7 +320,7 @@ describe('market dialogs', () => {
     expect(await dialog.locator('iframe').count()).toBe(0)
     expect(await dialog.locator('[data-test="agreement-agree"]').count()).toBe(0)
     await dialog.locator('[data-test="agreement-cancel"]').click()
-    await expect.poll(() => dialog.count(), WAIT).toBe(0)
+    await expect.poll(() => dialog.count()).toBe(0)
 
     await t.page.locator('[data-test="probe-url-https"]').click()
     await t.page.locator('[data-test="probe-agreement"]').click()
@@ -331,7 +329,7 @@ describe('market dialogs', () => {
     expect(await frame.getAttribute('src')).toBe('https://protocol.example.com/transfer.html')
     expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
     await dialog.locator('[data-test="agreement-cancel"]').click()
-    await expect.poll(() => dialog.count(), WAIT).toBe(0)
+    await expect.poll(() => dialog.count()).toBe(0)
     expect(await t.page.locator('[data-test="probe-log"] li').count()).toBe(0)
   })
 
@@ -341,10 +339,10 @@ describe('market dialogs', () => {
     const modal = t.page.locator('[data-test="market-modal"]')
     expect(await modal.locator('[data-test="probe-content"]').innerText()).toBe('确认将该商品转为豆分？')
     await modal.locator('[data-test="market-modal-confirm"]').click()
-    await expect.poll(() => t.page.locator('[data-test="probe-log"] li').allInnerTexts(), WAIT).toEqual(['confirmed by 确认', 'result true'])
-    await expect.poll(() => modal.count(), WAIT).toBe(0)
+    await expect.poll(() => t.page.locator('[data-test="probe-log"] li').allInnerTexts()).toEqual(['confirmed by 确认', 'result true'])
+    await expect.poll(() => modal.count()).toBe(0)
     await t.page.locator('[data-test="probe-modal"]').click()
     await modal.locator('[data-test="market-modal-cancel"]').click()
-    await expect.poll(() => t.page.locator('[data-test="probe-log"] li').allInnerTexts(), WAIT).toEqual(['confirmed by 确认', 'result true', 'result false'])
+    await expect.poll(() => t.page.locator('[data-test="probe-log"] li').allInnerTexts()).toEqual(['confirmed by 确认', 'result true', 'result false'])
   })
 })

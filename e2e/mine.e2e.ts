@@ -324,7 +324,7 @@ describe('after checkout', () => {
     await t.page.locator('[data-test="payment-confirm"]').click()
 
     const orders = layer('/mine/myOrders')
-    await orders.locator('[data-test="order-card"]').first().waitFor({ timeout: 10_000 })
+    await orders.locator('[data-test="order-card"]').first().waitFor()
     const placed = await t.server((s) => String(s.db.catalogue.orders.at(-1)!.orderNo))
     const first = pane(orders, '全部').locator('[data-test="order-card"]').first()
     expect(await first.getAttribute('data-order-no')).toBe(placed)

@@ -44,6 +44,8 @@ async function typePassword(page: Page, digits: string): Promise<void> {
 
 describe('shopping main road', () => {
   it('browses the zones, picks a SKU, signs in, pays with shopping coupons and lands on the orders', async () => {
+    // The return page's two seconds are counted on the page clock, so a busy machine cannot stretch them.
+    await t.context.clock.install()
     await t.open('/')
     await t.server((s) => { s.db.balances.get('1234567890123456789')!.buyVoucher = 5000 })
     await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
@@ -109,10 +111,15 @@ describe('shopping main road', () => {
     await sheet.waitFor()
     expect(await sheet.locator('[data-test="shop-pay-modal"]').innerText()).toMatch(/您正在购物区购买商品\s*购物券余5000\s*使用购物券\s*将支付\s*2999\.0/)
     expect(await bodies('/order/createOrder')).toHaveLength(0)
+    // From here the clock moves only by hand, a little at a time until the return page is up.
+    await t.page.clock.pauseAt(await t.page.evaluate(() => Date.now() + 1000))
     await typePassword(t.page, '123456')
 
-    await layer(t.page, '/shop/return').locator('[data-test="return-title"]').waitFor()
-    const shownAt = Date.now()
+    const returnTitle = layer(t.page, '/shop/return').locator('[data-test="return-title"]')
+    await expect.poll(async () => {
+      await t.page.clock.runFor(50)
+      return returnTitle.count()
+    }).toBe(1)
     const [order] = await bodies('/order/createOrder')
     expect(order).toEqual({
       optionOrder: false, type: '购物券', money: 5000, payAmount: 2999, addressId: 1790000000001000001, channel: 'MS',
@@ -125,10 +132,12 @@ describe('shopping main road', () => {
     // The 19-digit address id goes out exactly.
     expect(raw).toContain('"addressId":1790000000001000001')
 
-    await expect.poll(() => stack(t.page), { timeout: 5000 }).toEqual({ routes: ['/main', '/mine/myOrders'], shown: '/mine/myOrders' })
-    const waited = Date.now() - shownAt
-    expect(waited).toBeGreaterThan(1500)
-    expect(waited).toBeLessThan(3500)
+    // Up for at most 50 ms of its two seconds when it was seen: 1.5 s on it stays, 0.5 s more leaves.
+    await t.page.clock.runFor(1_500)
+    expect((await stack(t.page)).shown).toBe('/shop/return')
+    await t.page.clock.runFor(500)
+    await expect.poll(() => stack(t.page)).toEqual({ routes: ['/main', '/mine/myOrders'], shown: '/mine/myOrders' })
+    await t.page.clock.resume()
   })
 
   it.each(['/shop/detail', '/shop/pay'])('%s opened by its address alone shows the empty view with a way back', async (route) => {

@@ -34,6 +34,10 @@ export function useCachedImage(url: Ref<string>) {
     src,
     state,
     onLoad: () => { state.value = 'shown' },
-    onError: () => { state.value = 'failed' },
+    onError: () => {
+      state.value = 'failed'
+      // The other views of this picture (a list of them, say) show the failure without trying again.
+      imageCache().markBroken(url.value)
+    },
   }
 }

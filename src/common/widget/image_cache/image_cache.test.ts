@@ -119,6 +119,23 @@ describe('ImageCache over its stored index', () => {
     expect(fetcher).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['an HTTP error', () => { fetcher.mockResolvedValue(new Response('', { status: 404 })) }, (_c: ImageCache) => {}],
+    ['a view that could not show it', () => {}, (c: ImageCache) => c.markBroken(A)],
+  ])('shows a picture that failed (%s) as failed to the views of the next minute, then asks again', async (_case, arrange, report) => {
+    arrange()
+    const c = cache()
+    await c.resolve(A).catch(() => undefined)
+    report(c)
+    const asked = fetcher.mock.calls.length
+    now += 30_000
+    await expect(c.resolve(A)).rejects.toThrow('failed lately')
+    expect(fetcher).toHaveBeenCalledTimes(asked)
+    now += 31_000
+    fetcher.mockResolvedValue(new Response(png(), { headers: { 'Content-Type': 'image/png' } }))
+    expect((await c.resolve(A)).src).toBe('blob:4')
+  })
+
   it('drops expired and least recently used pictures from the index and the store', async () => {
     const c = cache({ maxEntries: 2, maxBytes: 1000, maxAgeMs: 7 * day })
     await c.resolve(A)

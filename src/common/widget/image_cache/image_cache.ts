@@ -30,6 +30,9 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 1000)
 }
 
+/** How long a picture that failed to show counts as broken for the views that follow. */
+export const BROKEN_FOR_MS = 60_000
+
 const cacheable = (url: URL) => url.protocol === 'https:' || url.protocol === 'http:'
 
 /**
@@ -47,6 +50,8 @@ export class ImageCache {
   private readonly loading = new Map<string, Promise<Blob | null>>()
   /** Addresses whose bytes the app may not read (this session): shown by their address. */
   private readonly unreadable = new Set<string>()
+  /** When a picture last failed to show: the views that follow show the failure at once. */
+  private readonly broken = new Map<string, { at: number; error?: ImageLoadError }>()
   private readonly deps: Required<Omit<ImageCacheDeps, 'store'>> & { store: ImageByteStore | null }
 
   constructor(deps: ImageCacheDeps) {
@@ -68,6 +73,8 @@ export class ImageCache {
     } catch {
       throw new ImageLoadError(raw, raw ? 'malformed address' : 'empty address')
     }
+    const broken = this.broken.get(url.href)
+    if (broken && this.deps.now() - broken.at < BROKEN_FOR_MS) throw (broken.error ??= new ImageLoadError(url.href, 'failed lately'))
     const plain = { src: url.href, release: () => {} }
     if (!cacheable(url) || !this.deps.store || this.unreadable.has(url.href)) return plain
     const bytes = await this.bytesOf(url.href)
@@ -103,10 +110,10 @@ export class ImageCache {
       this.unreadable.add(href)
       return null
     }
-    if (!reply.ok) throw new ImageLoadError(href, `HTTP ${reply.status}`)
+    if (!reply.ok) this.fail(href, `HTTP ${reply.status}`)
     const bytes = await reply.blob()
     // A page or an error text in place of a picture (a host's fallback page) is not kept.
-    if (/^text\/|json/.test(bytes.type)) throw new ImageLoadError(href, `not a picture: ${bytes.type}`)
+    if (/^text\/|json/.test(bytes.type)) this.fail(href, `not a picture: ${bytes.type}`)
     const at = this.deps.now()
     this.written.add(href)
     await store.put(href, bytes).catch(() => undefined)
@@ -115,6 +122,20 @@ export class ImageCache {
       await this.evict(index)
     })
     return bytes
+  }
+
+  /** A view could not show the picture at `raw` (its bytes or its address would not load). */
+  markBroken(raw: string): void {
+    try {
+      this.broken.set(new URL(raw).href, { at: this.deps.now() })
+    } catch {
+      // Not an address: it fails on its own every time.
+    }
+  }
+
+  private fail(href: string, reason: string): never {
+    this.broken.set(href, { at: this.deps.now() })
+    throw new ImageLoadError(href, reason)
   }
 
   /** Opens the index (once) and tidies the cache: expired and excess entries, and bytes nothing records. */
