@@ -10,7 +10,7 @@
 import { build } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { tmpdir, loadavg } from 'node:os'
 import { extname, join, normalize } from 'node:path'
@@ -20,7 +20,8 @@ import { db, resetStore } from '../mock/store'
 import { chromiumPath } from '../e2e/support/browser'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const outDir = join(tmpdir(), 'qinghe-bench-real')
+// A directory of its own per run: two benches side by side must not serve each other's build.
+const outDir = mkdtempSync(join(tmpdir(), 'qinghe-bench-real-'))
 const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 /** The budget every change holds; the README lists the same figures. */
@@ -303,6 +304,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     await new Promise((resolve) => server.close(resolve))
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
