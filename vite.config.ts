@@ -56,7 +56,10 @@ function vantStyles(dir: string): string[] {
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
-/** Vant's components in templates (<van-popup>), each with its own stylesheets. */
+/**
+ * Vant's components in templates (<van-popup>), each from its own module (not the package's index,
+ * through which every component would look imported) and with its own stylesheets.
+ */
 function vantComponents(): ComponentResolver {
   const vant = VantResolver({ importStyle: false })
   return {
@@ -64,7 +67,8 @@ function vantComponents(): ComponentResolver {
     resolve: async (name) => {
       const found = await vant.resolve(name)
       if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
-      return { ...found, sideEffects: vantStyles(kebab(name.slice(3))) }
+      const dir = kebab(name.slice(3))
+      return { ...found, from: `vant/es/${dir}`, sideEffects: vantStyles(dir) }
     },
   }
 }
@@ -109,7 +113,10 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
-/** Every module that `from` imports, directly or through others, without `import()`. */
+/**
+ * Every module that `from` imports, directly or through others, without `import()`. A package's
+ * index is not followed: what is taken from it is only a few of the modules it names.
+ */
 function staticReach(graph: ModuleGraph, from: string): Set<string> {
   const seen = new Set<string>()
   const todo = [from]
@@ -117,7 +124,7 @@ function staticReach(graph: ModuleGraph, from: string): Set<string> {
     const id = todo.pop()!
     if (seen.has(id)) continue
     const info = graph.getModuleInfo(id)
-    if (!info) continue
+    if (!info || /\/node_modules\/vant\/es\/index\.mjs$/.test(id)) continue
     seen.add(id)
     todo.push(...info.importedIds)
   }
