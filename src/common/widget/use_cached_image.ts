@@ -17,6 +17,12 @@ export function useCachedImage(url: Ref<string>) {
     release()
     release = () => {}
     src.value = null
+    // A row of a list whose picture already failed mounts as failed: no placeholder to build and
+    // take down again a moment later.
+    if (imageCache().isBroken(value)) {
+      state.value = 'failed'
+      return
+    }
     state.value = 'loading'
     try {
       const source = await imageCache().resolve(value)

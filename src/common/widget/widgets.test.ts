@@ -10,6 +10,7 @@ import CommonBtn from './common_btn.vue'
 import CommonText from './common_text.vue'
 import ErrorView from './error_view.vue'
 import { shimmerRowCount } from './shimmer_layout'
+import { imageCache } from './image_cache/image_cache'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -114,5 +115,16 @@ describe('cached pictures with an empty address', () => {
     await flushPromises()
     expect(view.find('[data-test="default-avatar"]').exists()).toBe(true)
     expect((view.element as HTMLElement).style.borderRadius).toBe('50%')
+  })
+})
+
+describe('a picture that failed lately', () => {
+  it('CachedImage shows "图片加载失败" from its first render, with no placeholder', () => {
+    const url = 'https://img.example.com/failed-lately.png'
+    imageCache().markBroken(url)
+    const view = mount(CachedImage, { props: { url, fit: 'cover' } })
+    expect(view.find('.cached-image__placeholder').exists()).toBe(false)
+    expect(view.find('img').exists()).toBe(false)
+    expect(view.text()).toBe('图片加载失败')
   })
 })

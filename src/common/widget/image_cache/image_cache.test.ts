@@ -131,7 +131,9 @@ describe('ImageCache over its stored index', () => {
     now += 30_000
     await expect(c.resolve(A)).rejects.toThrow('failed lately')
     expect(fetcher).toHaveBeenCalledTimes(asked)
+    expect(c.isBroken(A)).toBe(true)
     now += 31_000
+    expect(c.isBroken(A)).toBe(false)
     fetcher.mockResolvedValue(new Response(png(), { headers: { 'Content-Type': 'image/png' } }))
     expect((await c.resolve(A)).src).toBe('blob:4')
   })

@@ -124,6 +124,19 @@ export class ImageCache {
     return bytes
   }
 
+  /** Whether the picture at `raw` failed lately: a new view of it shows the failure from its first paint. */
+  isBroken(raw: string): boolean {
+    if (this.broken.size === 0) return false
+    let href: string
+    try {
+      href = new URL(raw).href
+    } catch {
+      return false
+    }
+    const broken = this.broken.get(href)
+    return broken !== undefined && this.deps.now() - broken.at < BROKEN_FOR_MS
+  }
+
   /** A view could not show the picture at `raw` (its bytes or its address would not load). */
   markBroken(raw: string): void {
     try {
