@@ -219,7 +219,9 @@ async function scrollTenPages(browser: Browser, url: string): Promise<ScrollFigu
       b.recording = true
       return performance.now()
     })
-    const rows = () => page.locator('[data-test="goods-row"]').count()
+    // The page's own querySelectorAll: Playwright's locator engine would run its selector code
+    // on the page's thread inside the recorded window and charge the list for it.
+    const rows = () => page.evaluate(() => document.querySelectorAll('[data-test="goods-row"]').length)
     const deadline = Date.now() + 60_000
     let count = await rows()
     // A member's flick over the list: the wheel moves it 400 px every 100 ms until ten pages are in.
