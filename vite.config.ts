@@ -170,6 +170,8 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_SMS_SALT': JSON.stringify(env.VITE_SMS_SALT ?? ''),
       'import.meta.env.VITE_WEB_HOST': JSON.stringify(env.VITE_WEB_HOST ?? ''),
       'import.meta.env.VITE_FAKE_SERVER': JSON.stringify(fake ? 'true' : 'false'),
+      // Every component is written with setup(): Vue's options API (data, methods, watch…) is dead weight.
+      ...(process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' }),
     },
     server: { host: '127.0.0.1', port: 5173 },
     optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'] },
