@@ -7,11 +7,15 @@ export function afterNextFrame(cb: () => void): void {
   }
 }
 
-/** Runs `cb` when the browser has nothing more pressing to do (at the latest after `timeoutMs`). */
-export function whenIdle(cb: () => void, timeoutMs = 3000): void {
+/**
+ * Runs `cb` when the browser has nothing more pressing to do: at the latest after `timeoutMs`
+ * (null: whenever idle comes), and after `fallbackMs` where the browser cannot say it is idle.
+ */
+export function whenIdle(cb: () => void, o: { timeoutMs?: number | null; fallbackMs?: number } = {}): void {
+  const { timeoutMs = 3000, fallbackMs = 1 } = o
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  if (idle) idle(cb, { timeout: timeoutMs })
-  else setTimeout(cb, 1)
+  if (idle) idle(cb, timeoutMs === null ? undefined : { timeout: timeoutMs })
+  else setTimeout(cb, fallbackMs)
 }
 
 let deferred: Promise<unknown> = Promise.resolve()

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/platform/frame'
+
 type ToastModule = typeof import('./toast_impl')
 let toasts: Promise<ToastModule> | null = null
 
@@ -16,9 +18,7 @@ export function viewLoadFailed(e: unknown): void {
 }
 
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
-  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  if (idle) idle(() => toastViews().catch(viewLoadFailed))
-  else setTimeout(() => toastViews().catch(viewLoadFailed), 2000)
+  whenIdle(() => void toastViews().catch(viewLoadFailed), { timeoutMs: null, fallbackMs: 2000 })
 }
 
 export class ShowToast {

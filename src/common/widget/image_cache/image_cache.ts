@@ -1,4 +1,5 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
+import { whenIdle } from '@/platform/frame'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -24,11 +25,7 @@ export interface ImageCacheDeps {
   schedule?: (task: () => void) => void
 }
 
-function whenIdle(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  if (idle) idle(task, { timeout: 3000 })
-  else setTimeout(task, 1000)
-}
+const whenQuiet = (task: () => void) => whenIdle(task, { timeoutMs: 3000, fallbackMs: 1000 })
 
 /** How long a picture that failed to show counts as broken for the views that follow. */
 export const BROKEN_FOR_MS = 60_000
@@ -60,7 +57,7 @@ export class ImageCache {
       limits: defaultLimits,
       now: () => Date.now(),
       objectUrl: { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
-      schedule: whenIdle,
+      schedule: whenQuiet,
       ...deps,
     }
   }
