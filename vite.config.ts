@@ -152,13 +152,30 @@ function homeTabChunk() {
   }
 }
 
+const noFetchAdapter = fileURLToPath(new URL('./src/http/no_fetch_adapter.ts', import.meta.url))
+
+/**
+ * axios without its fetch adapter, as axios's own package leaves out its Node adapter in a
+ * browser: our clients send with XMLHttpRequest (`adapter: 'xhr'`), and the fetch adapter with
+ * its helpers is ≈ 4 KB of the entry. For the build and the development server's bundling of
+ * axios alike; the unit tests' DOM keeps fetch (src/test/setup.ts).
+ */
+function axiosWithoutFetch(): Plugin {
+  return {
+    name: 'axios-without-fetch',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === './fetch.js' && importer?.endsWith('/node_modules/axios/lib/adapters/adapters.js') ? noFetchAdapter : null),
+  }
+}
+
 // Development, test and "fake" builds talk to the in-browser fake server and take
 // their settings from mock/dev.env; a production build takes them from its environment.
 export default defineConfig(({ mode }) => {
   const fake = mode !== 'production'
   const env = { ...(fake ? fakeServerSettings() : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
+  const axiosPlugins = mode === 'test' ? [] : [axiosWithoutFetch()]
   return {
-    plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), vantFunctionStyles(), contentPolicyTag(!fake)],
+    plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), vantFunctionStyles(), contentPolicyTag(!fake), ...axiosPlugins],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -174,7 +191,7 @@ export default defineConfig(({ mode }) => {
       ...(process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' }),
     },
     server: { host: '127.0.0.1', port: 5173 },
-    optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'] },
+    optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'], rolldownOptions: { plugins: axiosPlugins } },
     preview: { host: '127.0.0.1', port: 4173 },
     build: { target: 'es2020', rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk()] } } } },
     test: {

@@ -17,6 +17,7 @@ import { extname, join, normalize } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from '../mock/handlers'
 import { db, resetStore } from '../mock/store'
+import { jsonReady } from '../src/platform/json'
 import { chromiumPath } from '../e2e/support/browser'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -78,6 +79,8 @@ function serve(): Promise<{ url: string; server: Server }> {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1')
       if (url.pathname.startsWith('/api/')) {
         const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req))
+        // Node 20 reads large integers with lossless-json, loaded on demand.
+        await jsonReady
         const headers = new Headers()
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
         const reply = await getResponse(handlers, new Request(url.href, { method: req.method, headers, body }))

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import { installInterceptors } from './interceptor/interceptor'
 import { ErrorInterceptor } from './interceptor/error_interceptor'
 import { HttpParamsInterceptor } from './interceptor/http_params_interceptor'
@@ -8,6 +8,12 @@ export function apiBaseUrl(): string {
   const host = import.meta.env.VITE_API_HOST || (typeof location !== 'undefined' ? location.origin : '')
   return `${host.replace(/\/+$/, '')}/api`
 }
+
+/**
+ * How our clients send: XMLHttpRequest, named so that nothing hangs on axios's default order;
+ * builds carry no fetch adapter (vite.config.ts). The unit tests' DOM sends with fetch.
+ */
+export const transport: Pick<AxiosRequestConfig, 'adapter'> = { adapter: 'xhr' }
 
 /** Requests wait for this before they leave (the fake server's start in development builds). */
 let gate: Promise<unknown> = Promise.resolve()
@@ -25,7 +31,7 @@ export class DioClient {
 
   private constructor(timeoutMs: number) {
     // axios has one time-out for connecting and receiving alike.
-    this.dio = axios.create({ timeout: timeoutMs, headers: {}, validateStatus: (s) => s >= 200 && s < 300 })
+    this.dio = axios.create({ ...transport, timeout: timeoutMs, headers: {}, validateStatus: (s) => s >= 200 && s < 300 })
     this.dio.interceptors.request.use(async (c) => {
       await gate
       return c

@@ -3,14 +3,14 @@ import { debugPrint } from '@/utils/log_utils'
 import { session } from '@/controllers/session'
 import { installInterceptors } from './interceptor/interceptor'
 import { signOutOnce } from './interceptor/http_params_interceptor'
-import { requestGate } from './dio_client'
+import { requestGate, transport } from './dio_client'
 
 /** The second HTTP client (uploads and one configuration read): shorter time-outs, lighter checks. */
 export class DioService {
   readonly dio: AxiosInstance
 
   constructor(readonly baseUrl: string, timeoutMs = 10_000) {
-    this.dio = axios.create({ baseURL: baseUrl, timeout: timeoutMs })
+    this.dio = axios.create({ ...transport, baseURL: baseUrl, timeout: timeoutMs })
     this.dio.interceptors.request.use(async (c) => {
       await requestGate()
       return c

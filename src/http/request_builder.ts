@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
-import { stringifyJson } from '@/platform/json'
+import { jsonReady, stringifyJson } from '@/platform/json'
 import type { FilePart } from '@/platform/files'
 import { BaseResult, type Parser } from './common/base_result'
 import { sendEarly, takeEarlyReply } from './early_replies'
@@ -111,6 +111,8 @@ function wireRequest(client: AxiosInstance, baseUrl: string, e: WireEndpoint): A
  * reply to the same request sent early at start is taken instead of asking again.
  */
 export async function send<T>(client: AxiosInstance, baseUrl: string, e: Endpoint<T>): Promise<BaseResult<T>> {
+  // A body may carry a bigint id.
+  await jsonReady
   const config = wireRequest(client, baseUrl, e)
   const reply = await (takeEarlyReply(client, config) ?? client.request(config))
   return BaseResult.fromJson(reply.data, e.parser)

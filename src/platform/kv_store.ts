@@ -1,5 +1,5 @@
 import { isNativePlatform } from './native'
-import { parseJson, stringifyJson } from './json'
+import { jsonReady, parseJson, stringifyJson } from './json'
 
 /** Where the values live: the device's encrypted store, or local storage in a plain browser. */
 export interface KvBackend {
@@ -60,7 +60,8 @@ export class KvStore {
 
   /** Opens the store once; later calls share the same pending opening. */
   initialize(): Promise<void> {
-    this.opening ??= this.backend.load().then((all) => {
+    // A stored bigint reads back only once the JSON reader can keep it.
+    this.opening ??= Promise.all([this.backend.load(), jsonReady]).then(([all]) => {
       for (const [k, raw] of Object.entries(all)) {
         const v = decode(raw)
         if (v !== undefined) this.values.set(k, v)
@@ -107,6 +108,7 @@ export class KvStore {
 
   private async write(key: string, value: string | number | bigint): Promise<boolean> {
     try {
+      await jsonReady
       await this.backend.set(key, stringifyJson(value))
       this.values.set(key, value)
       return true

@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import axios from 'axios'
+import { transport } from '@/http/dio_client'
 import { server, fakeServer } from '@mock/node'
 import { SEED_TOKEN, FAKE_SMS_CODE } from '@mock/store'
 
 // fetch under the fake server: the test DOM's XMLHttpRequest drops empty headers.
 axios.defaults.adapter = 'fetch'
+transport.adapter = 'fetch'
 
 // Nothing the app prints may carry a token, a password or a code: every test checks its console output.
 const secrets = [SEED_TOKEN, /tok-\d{11}-/, 'abc12345', new RegExp(`\\b${FAKE_SMS_CODE}\\b`)]

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { parseJson } from '@/platform/json'
+import { jsonReady, parseJson } from '@/platform/json'
 import { HttpFailure, toFailure } from '../http_failure'
 
 export type RequestOptions = InternalAxiosRequestConfig
@@ -50,6 +50,7 @@ export function installInterceptors(client: AxiosInstance, chain: Interceptor[])
   client.interceptors.response.use(
     async (response) => {
       try {
+        await jsonReady
         response.data = decodeBody(response.data)
         for (const i of chain) if (i.onResponse) response = await i.onResponse(response)
         return response
