@@ -30,12 +30,20 @@ function platformStaysBelow() {
   }))
 }
 
+/** What builds leave out of axios (vite.config.ts): a use would be undefined there, though it works in the unit tests. */
+const AXIOS_LEFT_OUT = ['HttpStatusCode', 'CancelToken']
+const axiosLeftOut = 'Builds leave this out of axios (vite.config.ts): use the status number, or an AbortController signal.'
+
 /**
  * Vant one way: components through the resolver (<van-popup> in a template), functions and types
- * from their module ("vant/es/toast"), styles never by hand (vite.config.ts brings them).
+ * from their module ("vant/es/toast"), styles never by hand (vite.config.ts brings them). And
+ * nothing of axios that builds leave out.
  */
-const vantOneWay = ['error', {
-  paths: ['vant', 'vant/es'].map((name) => ({ name, message: 'Import Vant functions and types from their module, e.g. "vant/es/toast".' })),
+const restrictedImports = ['error', {
+  paths: [
+    ...['vant', 'vant/es'].map((name) => ({ name, message: 'Import Vant functions and types from their module, e.g. "vant/es/toast".' })),
+    { name: 'axios', importNames: AXIOS_LEFT_OUT, message: axiosLeftOut },
+  ],
   patterns: [
     { regex: '^vant/(lib/|es/.*(/style|\\.css$))', message: 'Vant styles come with their component or function (vite.config.ts): import none by hand.' },
     { regex: '^vant/es/[a-z-]+$', importNames: ['default'], message: 'Vant components come through the resolver: write <van-…> in the template.' },
@@ -60,7 +68,8 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'debug', 'warn'] }],
-      '@typescript-eslint/no-restricted-imports': vantOneWay,
+      '@typescript-eslint/no-restricted-imports': restrictedImports,
+      'no-restricted-properties': ['error', ...AXIOS_LEFT_OUT.map((property) => ({ object: 'axios', property, message: axiosLeftOut }))],
     },
   },
   ...platformStaysBelow(),

@@ -152,19 +152,27 @@ function homeTabChunk() {
   }
 }
 
-const noFetchAdapter = fileURLToPath(new URL('./src/http/no_fetch_adapter.ts', import.meta.url))
+const axiosLeftOut = fileURLToPath(new URL('./src/http/axios_left_out.ts', import.meta.url))
+const axiosLib = fileURLToPath(new URL('./node_modules/axios/lib/', import.meta.url))
+
+/** The axios modules builds leave out, by the module that imports them (paths within axios/lib). */
+const AXIOS_LEFT_OUT = new Set(['adapters/fetch.js', 'helpers/HttpStatusCode.js', 'cancel/CancelToken.js'])
 
 /**
- * axios without its fetch adapter, as axios's own package leaves out its Node adapter in a
- * browser: our clients send with XMLHttpRequest (`adapter: 'xhr'`), and the fetch adapter with
- * its helpers is ≈ 4 KB of the entry. For the build and the development server's bundling of
- * axios alike; the unit tests' DOM keeps fetch (src/test/setup.ts).
+ * axios without what the app never runs, as axios's own package leaves out its Node adapter in
+ * a browser: the fetch adapter with its helpers (our clients send with XMLHttpRequest,
+ * `adapter: 'xhr'`), the HttpStatusCode table and CancelToken; src/http/axios_left_out.ts stands
+ * in for each. For the build and the development server's bundling of axios alike; the unit
+ * tests' DOM keeps them (it sends with fetch, src/test/setup.ts).
  */
-function axiosWithoutFetch(): Plugin {
+function axiosLeftOutPlugin(): Plugin {
   return {
-    name: 'axios-without-fetch',
+    name: 'axios-left-out',
     enforce: 'pre',
-    resolveId: (source, importer) => (source === './fetch.js' && importer?.endsWith('/node_modules/axios/lib/adapters/adapters.js') ? noFetchAdapter : null),
+    resolveId(source, importer) {
+      if (!importer?.startsWith(axiosLib) || !source.startsWith('.')) return null
+      return AXIOS_LEFT_OUT.has(posix.join(posix.dirname(importer.slice(axiosLib.length)), source)) ? axiosLeftOut : null
+    },
   }
 }
 
@@ -173,7 +181,7 @@ function axiosWithoutFetch(): Plugin {
 export default defineConfig(({ mode }) => {
   const fake = mode !== 'production'
   const env = { ...(fake ? fakeServerSettings() : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
-  const axiosPlugins = mode === 'test' ? [] : [axiosWithoutFetch()]
+  const axiosPlugins = mode === 'test' ? [] : [axiosLeftOutPlugin()]
   return {
     plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), vantFunctionStyles(), contentPolicyTag(!fake), ...axiosPlugins],
     resolve: {
@@ -193,7 +201,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'], rolldownOptions: { plugins: axiosPlugins } },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020', rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk()] } } } },
+    // The WebView (Chromium) preloads modules itself: no polyfill for browsers that do not.
+    build: { target: 'es2020', modulePreload: { polyfill: false }, rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk()] } } } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

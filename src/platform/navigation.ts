@@ -1,6 +1,6 @@
 import { shallowReactive, markRaw, defineAsyncComponent, type Component } from 'vue'
 import {
-  createRouter, createWebHistory, createMemoryHistory,
+  createRouter, createWebHistory,
   type Router, type RouterHistory, type RouteRecordRaw, type HistoryState,
 } from 'vue-router'
 import { Get } from './container'
@@ -124,7 +124,8 @@ export class Navigator<M extends object = RouteMap> {
     const records: RouteRecordRaw[] = table.map((r) => ({ path: r.name, name: r.name, component: Placeholder }))
     if (options.unknownRoute) records.push({ path: '/:rest(.*)*', redirect: options.unknownRoute })
     this.router = markRaw(createRouter({
-      history: options.history ?? (typeof window !== 'undefined' && typeof document !== 'undefined' ? createWebHistory(import.meta.env.BASE_URL) : createMemoryHistory()),
+      // Tests hand in a memory history; the app always runs on the browser's.
+      history: options.history ?? createWebHistory(import.meta.env.BASE_URL),
       routes: records,
     }))
     this.router.beforeEach((to) => {

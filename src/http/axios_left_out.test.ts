@@ -2,8 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
 
-/** A message only axios's fetch adapter carries, and one of its XMLHttpRequest adapter. */
-const FETCH_ADAPTER = 'Stream request bodies are not supported by the current fetch implementation'
+/** Texts only the left-out parts of axios carry, and one of the XMLHttpRequest adapter builds keep. */
+const LEFT_OUT = {
+  'the fetch adapter': 'Stream request bodies are not supported by the current fetch implementation',
+  'the HttpStatusCode table': 'NetworkAuthenticationRequired',
+  CancelToken: 'executor must be a function',
+}
 const XHR_ADAPTER = 'XMLHttpRequest'
 
 async function builtClient(mode: string): Promise<string> {
@@ -17,9 +21,9 @@ async function builtClient(mode: string): Promise<string> {
 }
 
 describe('the HTTP client as built', () => {
-  it.each(['production', 'fake'])('in a %s build carries axios with XMLHttpRequest and without its fetch adapter', async (mode) => {
+  it.each(['production', 'fake'])('in a %s build carries axios with XMLHttpRequest and without what the app never runs', async (mode) => {
     const code = await builtClient(mode)
     expect(code).toContain(XHR_ADAPTER)
-    expect(code).not.toContain(FETCH_ADAPTER)
+    expect(Object.entries(LEFT_OUT).filter(([, text]) => code.includes(text)).map(([part]) => part)).toEqual([])
   })
 })
