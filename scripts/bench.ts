@@ -216,6 +216,10 @@ async function scrollTenPages(browser: Browser, url: string): Promise<ScrollFigu
   try {
     await page.goto(url, { waitUntil: 'load' })
     await openShopTab(page)
+    // The pointer goes over the list before the recording: finding the list runs Playwright's own
+    // selector code in the page (its first use there evaluates a large script, 40-100 ms at 4×).
+    const box = await page.locator('[data-test="goods-list"]:visible').first().boundingBox()
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.waitForTimeout(1000)
     const since = await page.evaluate(() => {
       const b = (window as unknown as { __bench: { recording: boolean } }).__bench
@@ -228,8 +232,6 @@ async function scrollTenPages(browser: Browser, url: string): Promise<ScrollFigu
     const deadline = Date.now() + 60_000
     let count = await rows()
     // A member's flick over the list: the wheel moves it 400 px every 100 ms until ten pages are in.
-    const box = await page.locator('[data-test="goods-list"]:visible').first().boundingBox()
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     while (count < 100 && Date.now() < deadline) {
       await page.mouse.wheel(0, 400)
       await page.waitForTimeout(100)
