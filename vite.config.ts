@@ -153,7 +153,6 @@ function homeTabChunk() {
 }
 
 const axiosLeftOut = fileURLToPath(new URL('./src/http/axios_left_out.ts', import.meta.url))
-const axiosLib = fileURLToPath(new URL('./node_modules/axios/lib/', import.meta.url))
 
 /** The axios modules builds leave out, by the module that imports them (paths within axios/lib). */
 const AXIOS_LEFT_OUT = new Set(['adapters/fetch.js', 'helpers/HttpStatusCode.js', 'cancel/CancelToken.js'])
@@ -170,8 +169,11 @@ function axiosLeftOutPlugin(): Plugin {
     name: 'axios-left-out',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (!importer?.startsWith(axiosLib) || !source.startsWith('.')) return null
-      return AXIOS_LEFT_OUT.has(posix.join(posix.dirname(importer.slice(axiosLib.length)), source)) ? axiosLeftOut : null
+      // By the path within the package, wherever it lies (a linked node_modules resolves elsewhere).
+      const at = importer?.lastIndexOf('/node_modules/axios/lib/') ?? -1
+      if (at < 0 || !source.startsWith('.')) return null
+      const inLib = posix.join(posix.dirname(importer!.slice(at + '/node_modules/axios/lib/'.length)), source)
+      return AXIOS_LEFT_OUT.has(inLib) ? axiosLeftOut : null
     },
   }
 }
