@@ -7,7 +7,7 @@ import { bootServices, signInAs } from '@/test/app_harness'
 import { UserInfoManager } from '@/utils/sp_manager'
 import { ShowToast } from '@/common/widget/show_toast'
 import { UserController } from './user_controller'
-import { GlobalController, protocolKeys } from './global_controller'
+import { globalController, protocolKeys } from './global_controller'
 import { GlobalRefreshController } from './global_refresh_controller'
 
 describe('UserController', () => {
@@ -100,7 +100,7 @@ describe('GlobalController', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('asks for the nine addresses at once and sets them only when all have answered', async () => {
-    const g = Get.find(GlobalController)
+    const g = globalController()
     expect(g.helpOrderUrl).toBeNull()
     await g.load()
     expect(fakeServer.requests('/common/selectConfig').map((r) => r.query.configKey)).toEqual(protocolKeys.map(([, k]) => k))
@@ -109,7 +109,7 @@ describe('GlobalController', () => {
   })
 
   it('asks once for a page that waits for them, however many ask', async () => {
-    const g = Get.find(GlobalController)
+    const g = globalController()
     await Promise.all([g.ready(), g.ready()])
     await g.ready()
     expect(fakeServer.requests('/common/selectConfig')).toHaveLength(9)
@@ -121,7 +121,7 @@ describe('GlobalController', () => {
       new URL(request.url).searchParams.get('configKey') === 'help_pay_buy'
         ? HttpResponse.json({ code: 500, msg: '配置不存在' })
         : HttpResponse.json({ code: 200, data: 'https://x.example.com' })))
-    const g = Get.find(GlobalController)
+    const g = globalController()
     await expect(g.load()).rejects.toThrow('配置不存在')
     expect(protocolKeys.map(([field]) => g[field])).toEqual(Array(9).fill(null))
   })

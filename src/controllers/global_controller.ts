@@ -1,3 +1,4 @@
+import { Get } from '@/platform/container'
 import { BaseController } from '@/common/controller/base_controller'
 import { afterStart } from '@/platform/frame'
 
@@ -57,4 +58,12 @@ export class GlobalController extends BaseController {
       this[protocolKeys[i][0] as UrlField] = v
     })
   }
+}
+
+/**
+ * The one instance, made on first use: the pages that show the addresses ask for it, and
+ * start-up loads it once the first screen is in, so the first screen's code does not carry it.
+ */
+export function globalController(): GlobalController {
+  return Get.isRegistered(GlobalController) ? Get.find(GlobalController) : Get.put(new GlobalController(), { permanent: true })
 }

@@ -3,7 +3,6 @@ import { afterStart } from '@/platform/frame'
 import { loadApiService, loadRepositories } from '@/http/mixin/repository_mixin'
 import { CommonRepository } from '@/http/repository/common/common_repository'
 import { CommonRepositoryImpl } from '@/http/repository/common/common_repository_impl'
-import { GlobalController } from '@/controllers/global_controller'
 import { UserController } from '@/controllers/user_controller'
 import { GlobalRefreshController } from '@/controllers/global_refresh_controller'
 import { NavItemController } from '@/controllers/nav_item_controller'
@@ -15,7 +14,8 @@ export class Injection {
     // screen is in or at the first shared call (the profile of a stored sign-in), whichever is first.
     Get.create(CommonRepository, () => new CommonRepositoryImpl(loadApiService), { permanent: true })
     afterStart(() => void loadRepositories().catch(() => undefined))
-    Get.put(new GlobalController(), { permanent: true })
+    // The protocol and help page addresses come with their controller's chunk, after the first screen.
+    afterStart(() => void import('@/controllers/global_controller').then((m) => m.globalController()))
     Get.put(new UserController(), { permanent: true }).restoreStoredSignIn()
     Get.put(new GlobalRefreshController(), { permanent: true })
     Get.put(new NavItemController(), { permanent: true })

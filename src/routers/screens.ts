@@ -1,12 +1,12 @@
 import type { Component } from 'vue'
 import { Get } from '@/platform/container'
 import type { RouteName } from '@/platform/navigation'
-import { GlobalController } from '@/controllers/global_controller'
+import { globalController } from '@/controllers/global_controller'
 import type { BindingLoader } from './page_factory'
 
 /** For pages that read the protocol and help addresses once, when they open: those come first. */
 async function withAddresses(page: Promise<{ default: Component }>): Promise<{ default: Component }> {
-  const [module] = await Promise.all([page, Get.find(GlobalController).ready()])
+  const [module] = await Promise.all([page, globalController().ready()])
   return module
 }
 

@@ -4,7 +4,7 @@ import { AppException } from '@/common/exception/app_exception'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ToastMixin } from '@/common/mixin/toast_mixin'
 import { Loading } from '@/common/widget/loading'
-import { ShowDialog } from '@/common/widget/show_dialog'
+import { viewLoadFailed } from '@/common/widget/show_toast'
 import type { BaseResult } from '@/http/common/base_result'
 import { RepositoryHolder, type RepositoryType } from '@/http/mixin/repository_mixin'
 import type { CommonRepository } from '@/http/repository/common/common_repository'
@@ -82,7 +82,8 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
       await action()
     } catch (e) {
       if (onError) void onError(e)
-      else void ShowDialog.showErrorAlert(ErrorHandler.handle(e))
+      // The alerts' code comes with the first failure, not with the first screen.
+      else await import('@/common/widget/show_dialog').then((m) => m.ShowDialog.showErrorAlert(ErrorHandler.handle(e)), viewLoadFailed)
     } finally {
       Loading.dismiss()
     }

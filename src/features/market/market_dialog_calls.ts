@@ -1,6 +1,5 @@
 import { h } from 'vue'
-import { Get } from '@/platform/container'
-import { GlobalController } from '@/controllers/global_controller'
+import { type GlobalController, globalController } from '@/controllers/global_controller'
 import { showMarketAgreement, showMarketModal } from './widget/market_dialogs'
 import type { DialogBody } from './my_shop/held_goods_texts'
 import HeldGoodsDialogBody from './my_shop/held_goods_dialog_body.vue'
@@ -21,7 +20,7 @@ const agreements = {
 /** An agreement; with `onAgree` it can be agreed to, without it it is only read ("关闭服务" closes it). */
 export function openMarketAgreement(kind: MarketAgreementKind, onAgree: (() => void) | null): void {
   const a = agreements[kind]
-  const global = Get.find(GlobalController)
+  const global = globalController()
   showMarketAgreement({
     title: a.title,
     url: () => a.url(global) ?? '',

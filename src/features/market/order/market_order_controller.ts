@@ -1,5 +1,5 @@
 import { Controller } from '@/platform/controller'
-import { Get, raw } from '@/platform/container'
+import { raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import type { MarketTabList } from '../controller/market_controller'
@@ -9,7 +9,7 @@ import { ShowToast } from '@/common/widget/show_toast'
 import { ApiMarket, type SmartOrderChoice } from '@/http/api_market'
 import { ApiShops } from '@/http/api_shops'
 import { endpointClient } from '@/http/endpoint_client'
-import { GlobalController } from '@/controllers/global_controller'
+import { type GlobalController, globalController } from '@/controllers/global_controller'
 import { debugPrint } from '@/utils/log_utils'
 import type { MarketRecord } from '../models/my_goods_list/record'
 import type { OrderCofig } from '../models/order_cofig/order_cofig'
@@ -91,7 +91,7 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
   constructor(dialogs: ReservationDialogs) {
     super()
     this.dialogs = raw(dialogs)
-    this.globalController = Get.find(GlobalController)
+    this.globalController = globalController()
     this.paging = new ListPaging<MarketRecord>({
       pageKeys: ['pageNum', 'pageSize'],
       pageSize: this.pageSize,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootServices } from '@/test/app_harness'
 import { mount } from '@vue/test-utils'
-import { Get } from '@/platform/container'
-import { GlobalController } from '@/controllers/global_controller'
+import { globalController } from '@/controllers/global_controller'
 import AccountDeletionDialog from './attention_dialog.vue'
 
 beforeEach(async () => {
@@ -15,7 +14,7 @@ afterEach(() => {
 })
 
 function open(address: string | null) {
-  Get.find(GlobalController).logoutProtocolUrl = address
+  globalController().logoutProtocolUrl = address
   const onAgreed = vi.fn()
   const onDismiss = vi.fn()
   const wrapper = mount(AccountDeletionDialog, { props: { onAgreed, onDismiss }, attachTo: document.body })
