@@ -10,12 +10,13 @@
 import { build } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { tmpdir, loadavg } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from '../mock/handlers'
+import { PICTURE_HOST } from '../mock/handlers/pictures'
 import { db, resetStore } from '../mock/store'
 import { jsonReady } from '../src/platform/json'
 import { chromiumPath } from '../e2e/support/browser'
@@ -77,6 +78,15 @@ function serve(): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+      if (url.pathname.startsWith('/img/')) {
+        // The seeded pictures' host, served here as a photo host would: JPEG, cacheable.
+        const reply = await getResponse(handlers, new Request(`${PICTURE_HOST}${url.pathname.slice(4)}`))
+        const body = Buffer.from(await (reply ?? new Response('')).arrayBuffer())
+        const photo = photos.get(body.toString('utf8'))
+        res.writeHead(reply?.status ?? 404, { 'Content-Type': photo ? 'image/jpeg' : reply?.headers.get('content-type') ?? 'text/plain', 'Cache-Control': 'max-age=86400' })
+        res.end(photo ?? body)
+        return
+      }
       if (url.pathname.startsWith('/api/')) {
         const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req))
         // Node 20 reads large integers with lossless-json, loaded on demand.
@@ -85,8 +95,13 @@ function serve(): Promise<{ url: string; server: Server }> {
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
         const reply = await getResponse(handlers, new Request(url.href, { method: req.method, headers, body }))
         const answer = reply ?? new Response('', { status: 404 })
-        res.writeHead(answer.status, Object.fromEntries(answer.headers.entries()))
-        res.end(Buffer.from(await answer.arrayBuffer()))
+        let bytes = Buffer.from(await answer.arrayBuffer())
+        // Picture addresses point at this server's picture host (above): the seeded host does not resolve here.
+        if (/json/.test(answer.headers.get('content-type') ?? '')) bytes = Buffer.from(bytes.toString('utf8').replaceAll(PICTURE_HOST, `http://${req.headers.host ?? '127.0.0.1'}/img`))
+        const sent = Object.fromEntries(answer.headers.entries())
+        delete sent['content-length']
+        res.writeHead(answer.status, sent)
+        res.end(bytes)
         return
       }
       let file = normalize(join(outDir, decodeURIComponent(url.pathname)))
@@ -146,6 +161,29 @@ function seedLongShopList(): void {
       subTitle: `${base.subTitle} ${i + 1}`,
       skus: base.skus.map((sku, k) => ({ ...sku, skuId: `17919${n}${k}` })),
     })
+  }
+}
+
+/**
+ * The seeded pictures as a real photo host sends them: JPEG. The fake's stand-ins are SVG, and
+ * each SVG picture builds a document of its own on the page's thread (≈ 20 ms at 4×), which no
+ * photo costs; so each stand-in is drawn once, as a JPEG of its own size, before the runs.
+ */
+const photos = new Map<string, Buffer>()
+
+async function drawPhotos(browser: Browser): Promise<void> {
+  const dir = new URL('../mock/images/', import.meta.url)
+  const page = await browser.newPage()
+  try {
+    for (const name of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
+      const svg = readFileSync(new URL(name, dir), 'utf8')
+      const size = /width="(\d+)" height="(\d+)"/.exec(svg)
+      await page.setViewportSize({ width: Number(size?.[1] ?? 240), height: Number(size?.[2] ?? 240) })
+      await page.setContent(`<body style="margin:0">${svg}</body>`)
+      photos.set(svg, await page.screenshot({ type: 'jpeg', quality: 85 }))
+    }
+  } finally {
+    await page.close()
   }
 }
 
@@ -259,6 +297,7 @@ async function main(): Promise<void> {
   const { url, server } = await serve()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] })
   try {
+    await drawPhotos(browser)
     const fast: FirstScreen[] = []
     const slow: FirstScreen[] = []
     const taps: number[] = []
