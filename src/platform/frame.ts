@@ -38,6 +38,11 @@ export function releaseDeferredWork(after: Promise<unknown> = Promise.resolve())
   release = null
 }
 
+/** Settles once start-up's first screen (its code and data) is in; at once when nothing is held. */
+export function startUpSettled(): Promise<unknown> {
+  return deferred
+}
+
 /** Runs `cb` once start-up's first screen is in and the browser is idle. */
 export function afterStart(cb: () => void): void {
   void deferred.then(() => whenIdle(cb))

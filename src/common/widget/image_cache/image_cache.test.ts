@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { entriesToEvict, type CachedFile, type ImageByteStore } from './cache_index'
 import { ImageCache, ImageLoadError } from './image_cache'
+import { holdDeferredWork, releaseDeferredWork } from '@/platform/frame'
 import { openStorageIndex, type StorageImageIndex } from './storage_index'
 
 class MemoryStore implements ImageByteStore {
@@ -62,6 +63,18 @@ describe('ImageCache over its stored index', () => {
     expect(again.src).toBe('blob:4')
     again.release()
     expect(revoked).toEqual(['blob:4'])
+  })
+
+  it('asks for no picture before the first screen\'s replies are in', async () => {
+    holdDeferredWork()
+    let firstScreenIn = () => {}
+    releaseDeferredWork(new Promise<void>((resolve) => { firstScreenIn = resolve }))
+    const shown = cache().resolve(A)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(fetcher).not.toHaveBeenCalled()
+    firstScreenIn()
+    expect((await shown).src).toBe('blob:4')
+    expect(fetcher).toHaveBeenCalledTimes(1)
   })
 
   it('records the last use of a picture read from the cache', async () => {

@@ -1,5 +1,5 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
-import { whenIdle } from '@/platform/frame'
+import { startUpSettled, whenIdle } from '@/platform/frame'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -72,6 +72,9 @@ export class ImageCache {
     }
     const broken = this.broken.get(url.href)
     if (broken && this.deps.now() - broken.at < BROKEN_FOR_MS) throw (broken.error ??= new ImageLoadError(url.href, 'failed lately'))
+    // Pictures wait for the first screen's replies: on a slow link they would take its bandwidth,
+    // and their reading and storing its main thread, before its rows are on screen.
+    await startUpSettled()
     const plain = { src: url.href, release: () => {} }
     if (!cacheable(url) || !this.deps.store || this.unreadable.has(url.href)) return plain
     const bytes = await this.bytesOf(url.href)
