@@ -127,24 +127,25 @@ function serve(): Promise<{ url: string; server: Server }> {
 }
 
 /**
- * Set up in the page before anything runs: the first paint, the moment the tab bar and goods
- * rows are first on screen, long tasks, and (when asked) the length of every frame.
+ * Set up in the page before anything runs: the first paint, the frame that first draws the tab
+ * bar and goods rows, long tasks, and (when asked) the length of every frame.
  */
 const probe = `(() => {
   const b = window.__bench = { ui: null, fcp: null, longTasks: [], frames: [], recording: false, marks: {} };
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }) }).observe({ type: 'longtask', buffered: true }) } catch {}
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime }).observe({ type: 'paint', buffered: true }) } catch {}
   const visible = (sel) => [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0)
-  const check = () => {
-    if (b.ui === null && visible(${JSON.stringify(TAB_BAR)}) && visible(${JSON.stringify(GOODS)})) requestAnimationFrame((t) => { if (b.ui === null) b.ui = t })
-    for (const [name, sel] of Object.entries(b.wanted || {})) if (b.marks[name] === undefined && [...document.querySelectorAll(sel)].some((el) => el.textContent.trim() && el.getClientRects().length > 0)) {
-      b.marks[name] = null
-      requestAnimationFrame((t) => { b.marks[name] = t })
-    }
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  const shown = (sel) => [...document.querySelectorAll(sel)].some((el) => el.textContent.trim() && el.getClientRects().length > 0)
   let last = null;
-  const frame = (t) => { if (b.recording && last !== null) b.frames.push(t - last); last = t; requestAnimationFrame(frame) };
+  // Looked at once a frame, as it starts: what is on screen then is drawn by this frame. (Looking
+  // at every change instead laid the page out again and again while the app was building it.)
+  const frame = (t) => {
+    if (b.recording && last !== null) b.frames.push(t - last);
+    last = t;
+    if (b.ui === null && visible(${JSON.stringify(TAB_BAR)}) && visible(${JSON.stringify(GOODS)})) b.ui = t;
+    for (const [name, sel] of Object.entries(b.wanted || {})) if (b.marks[name] === undefined && shown(sel)) b.marks[name] = t;
+    requestAnimationFrame(frame)
+  };
   requestAnimationFrame(frame);
 })()`
 
@@ -208,7 +209,13 @@ async function firstScreen(browser: Browser, url: string, network: typeof slow4g
   const { context, page } = await coldPage(browser, network)
   try {
     await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(() => (window as unknown as { __bench: { ui: number | null; fcp: number | null } }).__bench.ui !== null && (window as unknown as { __bench: { fcp: number | null } }).__bench.fcp !== null, undefined, { timeout: 60_000 })
+    // Polled from here: waitForFunction would put Playwright's own script into the page (≈ 80 ms
+    // of its thread at 4×) while the first screen is being built, and charge it to the app.
+    const deadline = Date.now() + 60_000
+    while (!(await page.evaluate(() => { const b = (window as unknown as { __bench: { ui: number | null; fcp: number | null } }).__bench; return b.ui !== null && b.fcp !== null }))) {
+      if (Date.now() > deadline) throw new Error('the first screen never showed its tab bar and goods')
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
     return await page.evaluate(() => {
       const b = (window as unknown as { __bench: { ui: number; fcp: number } }).__bench
       return { fcp: b.fcp, ui: b.ui }
