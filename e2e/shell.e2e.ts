@@ -68,6 +68,17 @@ describe('tab shell', () => {
     await expect.poll(() => top().locator('[data-test="main-body"]').getAttribute('data-tab')).toBe('home')
     expect(await top().locator('[data-test="tab-bar"]').count()).toBe(0)
   })
+
+  it('sends its requests without waiting on the browser\'s cookie store', async () => {
+    // A cookie lookup that never answers: a request that waited for one would never leave.
+    await t.page.addInitScript(() => {
+      const store = (window as unknown as { cookieStore?: { get: unknown } }).cookieStore
+      if (store) store.get = () => new Promise(() => {})
+    })
+    await t.open('/')
+    await top().locator('[data-test="tab-item"]').first().waitFor()
+    await top().locator('[data-test="product-card"]').first().waitFor()
+  })
 })
 
 describe('page states', () => {

@@ -12,8 +12,11 @@ export function apiBaseUrl(): string {
 /**
  * How our clients send: XMLHttpRequest, named so that nothing hangs on axios's default order;
  * builds carry no fetch adapter (vite.config.ts). The unit tests' DOM sends with fetch.
+ * No XSRF cookie: the API signs requests with the member's token, and looking the cookie up
+ * (asynchronously, where the browser has a cookie store) held every same-origin request back
+ * until the page's thread was free — at start, until the whole app had mounted.
  */
-export const transport: Pick<AxiosRequestConfig, 'adapter'> = { adapter: 'xhr' }
+export const transport: Pick<AxiosRequestConfig, 'adapter' | 'withXSRFToken'> = { adapter: 'xhr', withXSRFToken: false }
 
 /** Requests wait for this before they leave (the fake server's start in development builds). */
 let gate: Promise<unknown> = Promise.resolve()
