@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   await new Injection().init()
   // Opened on the tab shell: its requests and the home tab's chunk go out before the router and the mount.
   releaseDeferredWork(['/', '/main'].includes(location.pathname) ? startFirstScreen() : undefined)
+  // One task for them to leave in: the router and the mount below take the thread for a while.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   document.title = '青禾优品'
   const app = createApp(MyApp)
   installAppErrorHandler(app)
