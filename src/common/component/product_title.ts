@@ -26,24 +26,31 @@ export function channelTags(channel: string | null | undefined): ChannelTag[] {
 export function splitTitle(title: string, width: number, measure: (text: string) => number): [string, string] {
   if (measure(title) <= width) return [title, '']
   const chars = Array.from(title)
-  let fit = 0
-  let prefix = ''
-  for (let i = 0; i < chars.length; i++) {
-    const next = prefix + chars[i]
-    if (measure(next) > width) break
-    prefix = next
-    fit = prefix.length
+  // The most whole characters that fit, halving the range each time (a longer run is never
+  // narrower): a card measures a few runs instead of one per character.
+  let fits = 0
+  let over = chars.length
+  while (over - fits > 1) {
+    const mid = (fits + over) >> 1
+    if (measure(chars.slice(0, mid).join('')) <= width) fits = mid
+    else over = mid
   }
-  return [title.slice(0, fit), title.slice(fit)]
+  const cut = chars.slice(0, fits).join('').length
+  return [title.slice(0, cut), title.slice(cut)]
 }
 
 let canvas: HTMLCanvasElement | null = null
+let fontSet: string | null = null
 
 /** Measures one line of text in the given CSS font, without the page's text scaling. */
 export function measureText(text: string, font: string): number {
   canvas ??= document.createElement('canvas')
   const ctx = canvas.getContext('2d')
   if (!ctx) return text.length * parseFloat(font.match(/([\d.]+)px/)?.[1] ?? '12')
-  ctx.font = font
+  // Setting a font parses it, and a title is measured once per character with the same one.
+  if (font !== fontSet) {
+    ctx.font = font
+    fontSet = font
+  }
   return ctx.measureText(text).width
 }
