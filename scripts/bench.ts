@@ -10,13 +10,13 @@
 import { build } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { tmpdir, loadavg } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from '../mock/handlers'
-import { PICTURE_HOST } from '../mock/handlers/pictures'
+import { PICTURE_HOST, pictures } from '../mock/handlers/pictures'
 import { db, resetStore } from '../mock/store'
 import { jsonReady } from '../src/platform/json'
 import { chromiumPath } from '../e2e/support/browser'
@@ -173,11 +173,9 @@ function seedLongShopList(): void {
 const photos = new Map<string, Buffer>()
 
 async function drawPhotos(browser: Browser): Promise<void> {
-  const dir = new URL('../mock/images/', import.meta.url)
   const page = await browser.newPage()
   try {
-    for (const name of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
-      const svg = readFileSync(new URL(name, dir), 'utf8')
+    for (const svg of pictures) {
       const size = /width="(\d+)" height="(\d+)"/.exec(svg)
       await page.setViewportSize({ width: Number(size?.[1] ?? 240), height: Number(size?.[2] ?? 240) })
       await page.setContent(`<body style="margin:0">${svg}</body>`)

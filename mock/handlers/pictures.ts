@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { answerFault, faults, routeKey } from '../faults'
 
 // A few small pictures in the repo stand in for every seeded picture address.
-const pictures = Object.values(import.meta.glob('../images/*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>)
+export const pictures = Object.values(import.meta.glob('../images/*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>)
 
 function pick(path: string): string {
   let h = 0
