@@ -21,7 +21,7 @@ export interface ImageCacheDeps {
   limits?: CacheLimits
   now?: () => number
   objectUrl?: { create(b: Blob): string; revoke(url: string): void }
-  /** When to open the index: after the first screen has settled. */
+  /** When to open the index and to tidy the cache: when the page is quiet. */
   schedule?: (task: () => void) => void
   /** When a lookup asked for by a view may start: after the frame that mounts the view. */
   lookupLater?: () => Promise<void>
@@ -29,14 +29,14 @@ export interface ImageCacheDeps {
 
 const whenQuiet = (task: () => void) => whenIdle(task, { timeoutMs: 3000, fallbackMs: 1000 })
 
-let framesLookups: Promise<void> | null = null
+let frameLookups: Promise<void> | null = null
 
 /**
  * The lookups asked for during a frame start together in one task after it: the frame that
  * lays out a list's new rows does not also start reading their pictures.
  */
-const afterThisFrame = () => (framesLookups ??= new Promise<void>((resolve) => afterNextFrame(() => {
-  framesLookups = null
+const afterThisFrame = () => (frameLookups ??= new Promise<void>((resolve) => afterNextFrame(() => {
+  frameLookups = null
   resolve()
 })))
 
@@ -62,8 +62,8 @@ export class ImageCache {
   private readonly unreadable = new Set<string>()
   /** When a picture last failed to show: the views that follow show the failure at once. */
   private readonly broken = new Map<string, { at: number; error?: ImageLoadError }>()
-  /** New pictures queued for the index: the cache is tidied once after the last of a burst. */
-  private savesQueued = 0
+  /** Whether a tidy-up is due: one for a burst of new pictures, when the page is quiet. */
+  private tidyDue = false
   private readonly deps: Required<Omit<ImageCacheDeps, 'store'>> & { store: ImageByteStore | null }
 
   constructor(deps: ImageCacheDeps) {
@@ -141,12 +141,8 @@ export class ImageCache {
     const at = this.deps.now()
     this.written.add(href)
     await store.put(href, bytes).catch(() => undefined)
-    this.savesQueued++
-    this.enqueue(async (index) => {
-      const last = --this.savesQueued === 0
-      await index.save({ url: href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at })
-      if (last) await this.evict(index)
-    })
+    this.enqueue((index) => index.save({ url: href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at }))
+    this.tidySoon()
     return bytes
   }
 
@@ -195,9 +191,22 @@ export class ImageCache {
     return this.opening
   }
 
-  /** Resolves when every queued index change has been applied and written; for tests. */
+  /** Resolves when every index change, a tidy-up due included, has been applied and written; for tests. */
   settled(): Promise<void> {
+    this.tidyNow()
     return this.queue.then(() => this.index?.flush?.())
+  }
+
+  private tidySoon(): void {
+    if (this.tidyDue) return
+    this.tidyDue = true
+    this.deps.schedule(() => this.tidyNow())
+  }
+
+  private tidyNow(): void {
+    if (!this.tidyDue) return
+    this.tidyDue = false
+    this.enqueue((index) => this.evict(index))
   }
 
   private enqueue(work: (index: ImageCacheIndex) => Promise<void>): void {
