@@ -2,48 +2,76 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { debugPrint } from '@/utils/log_utils'
 import { imageCache } from './image_cache/image_cache'
 
-export type ImageState = 'loading' | 'shown' | 'failed'
-
-/** Resolves `url` through the picture cache; the view reports the picture's own load and error. */
-export function useCachedImage(url: Ref<string>) {
-  const src = ref<string | null>(null)
-  const state = ref<ImageState>('loading')
+/**
+ * Shows the picture at `url`, through the picture cache, in the view's `root` with no render of
+ * the view: once its source is in, an <img> made ready by `dress` goes in as the root's first
+ * child, and once it has loaded the root's `data-state` turns 'shown', both straight on the
+ * elements (a list's pictures would otherwise each cost their view two renders). The view binds
+ * `data-state` to `failed` ('failed', else 'loading') and hides the <img> until it is shown; only
+ * a failure changes what the view renders.
+ */
+export function useCachedImage(url: Ref<string>, root: Ref<HTMLElement | null>, dress: (img: HTMLImageElement) => void) {
+  const failed = ref(false)
+  let img: HTMLImageElement | null = null
   let release = () => {}
   let turn = 0
+
+  const letGo = () => {
+    if (img) img.onload = img.onerror = null
+    img = null
+    release()
+    release = () => {}
+  }
+
+  const show = (box: HTMLElement, src: string, value: string) => {
+    const el = document.createElement('img')
+    el.alt = ''
+    dress(el)
+    el.onload = () => { box.dataset.state = 'shown' }
+    el.onerror = () => {
+      letGo()
+      el.remove()
+      failed.value = true
+      // The other views of this picture (a list of them, say) show the failure without trying again.
+      imageCache().markBroken(value)
+    }
+    el.src = src
+    box.insertBefore(el, box.firstChild)
+    img = el
+  }
 
   watch(url, async (value) => {
     const mine = ++turn
     debugPrint(value)
-    release()
-    release = () => {}
-    src.value = null
+    img?.remove()
+    letGo()
     // A row of a list whose picture already failed mounts as failed: no placeholder to build and
     // take down again a moment later.
     if (imageCache().isBroken(value)) {
-      state.value = 'failed'
+      failed.value = true
       return
     }
-    state.value = 'loading'
+    failed.value = false
+    if (root.value) root.value.dataset.state = 'loading'
     try {
       const source = await imageCache().resolve(value)
-      if (mine !== turn) return source.release()
+      if (mine !== turn || !root.value) return source.release()
       release = source.release
-      src.value = source.src
+      show(root.value, source.src, value)
     } catch {
-      if (mine === turn) state.value = 'failed'
+      if (mine === turn) failed.value = true
     }
   }, { immediate: true })
 
-  onBeforeUnmount(() => release())
+  onBeforeUnmount(() => {
+    // A source that comes in after the view has gone is let go at once.
+    turn++
+    letGo()
+  })
 
   return {
-    src,
-    state,
-    onLoad: () => { state.value = 'shown' },
-    onError: () => {
-      state.value = 'failed'
-      // The other views of this picture (a list of them, say) show the failure without trying again.
-      imageCache().markBroken(url.value)
-    },
+    failed,
+    /** Dresses the <img> again (after a change of the props `dress` reads). */
+    redress: () => { if (img) dress(img) },
   }
 }

@@ -128,3 +128,94 @@ describe('a picture that failed lately', () => {
     expect(view.text()).toBe('图片加载失败')
   })
 })
+
+describe('a cached picture coming in', () => {
+  // Each test its own addresses: the app's one cache remembers the pictures that failed.
+  let n = 0
+  let A = ''
+  let B = ''
+  let released: string[]
+  const blob = (url: string) => `blob:${url.split('/').pop()!}`
+
+  beforeEach(() => {
+    n++
+    A = `https://img.example.com/a${n}.png`
+    B = `https://img.example.com/b${n}.png`
+    released = []
+    vi.spyOn(imageCache(), 'resolve').mockImplementation(async (url) => ({ src: blob(url), release: () => { released.push(url) } }))
+  })
+
+  // Counts the renders after the first of every mounted component.
+  const mountCounting = (component: typeof CachedImage | typeof CachedAvatar, props: Record<string, unknown>) => {
+    const renders = { count: 0 }
+    const view = mount(component as typeof CachedImage, { props: props as never, global: { mixins: [{ updated: () => { renders.count++ } }] } })
+    return { view, renders }
+  }
+
+  it('CachedImage keeps its placeholder until the picture has loaded, then shows it, with no render of its own', async () => {
+    const { view, renders } = mountCounting(CachedImage, { url: A, fit: 'contain' })
+    await flushPromises()
+    const img = view.get('img')
+    expect(img.attributes('src')).toBe(blob(A))
+    expect(img.classes()).toEqual(['cached-image__img', 'is-contain'])
+    expect(view.attributes('data-state')).toBe('loading')
+    expect(view.find('.cached-image__placeholder').exists()).toBe(true)
+
+    img.element.dispatchEvent(new Event('load'))
+    expect(view.attributes('data-state')).toBe('shown')
+    expect(renders.count).toBe(0)
+    await view.setProps({ fit: 'cover' })
+    expect(view.attributes('data-state')).toBe('shown')
+    expect(img.classes()).toEqual(['cached-image__img', 'is-cover'])
+  })
+
+  it('CachedImage shows "图片加载失败" in place of a picture that does not load, and tells the other views', async () => {
+    const view = mount(CachedImage, { props: { url: A, fit: 'cover' } })
+    await flushPromises()
+    view.get('img').element.dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(view.attributes('data-state')).toBe('failed')
+    expect(view.find('img').exists()).toBe(false)
+    expect(view.find('.cached-image__placeholder').exists()).toBe(false)
+    expect(view.text()).toBe('图片加载失败')
+    expect(released).toEqual([A])
+    expect(imageCache().isBroken(A)).toBe(true)
+  })
+
+  it('CachedImage lets the old picture go for a new address, and one that comes after it has gone', async () => {
+    const view = mount(CachedImage, { props: { url: A, fit: 'cover' } })
+    await flushPromises()
+    view.get('img').element.dispatchEvent(new Event('load'))
+    await view.setProps({ url: B })
+    expect(released).toEqual([A])
+    expect(view.attributes('data-state')).toBe('loading')
+    await flushPromises()
+    expect(view.findAll('img').map((i) => i.attributes('src'))).toEqual([blob(B)])
+
+    let arrive = () => {}
+    vi.mocked(imageCache().resolve).mockImplementationOnce((url) => new Promise((resolve) => {
+      arrive = () => resolve({ src: 'blob:late', release: () => { released.push(url) } })
+    }))
+    await view.setProps({ url: A })
+    view.unmount()
+    arrive()
+    await flushPromises()
+    expect(released).toEqual([A, B, A])
+  })
+
+  it('CachedAvatar shows the default avatar until the picture has loaded, with no render of its own', async () => {
+    const { view, renders } = mountCounting(CachedAvatar, { url: A, borderRadius: '50%' })
+    await flushPromises()
+    const picture = view.get('.cached-avatar__picture')
+    expect(picture.attributes('src')).toBe(blob(A))
+    expect(view.attributes('data-state')).toBe('loading')
+    picture.element.dispatchEvent(new Event('load'))
+    expect(view.attributes('data-state')).toBe('shown')
+    expect(renders.count).toBe(0)
+
+    picture.element.dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(view.attributes('data-state')).toBe('failed')
+    expect(view.findAll('img').map((i) => i.attributes('data-test'))).toEqual(['default-avatar'])
+  })
+})

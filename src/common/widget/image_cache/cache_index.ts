@@ -17,6 +17,8 @@ export interface ImageCacheIndex {
   remove(urls: string[]): Promise<void>
   /** Every entry, least recently used first. */
   all(): Promise<CachedFile[]>
+  /** Writes at once what the index holds back, if it writes later. */
+  flush?(): void
 }
 
 /** Where the picture bytes live (Cache Storage in a browser). */

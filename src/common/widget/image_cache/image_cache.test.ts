@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { entriesToEvict, type CachedFile, type ImageByteStore } from './cache_index'
 import { ImageCache, ImageLoadError } from './image_cache'
 import { holdDeferredWork, releaseDeferredWork } from '@/platform/frame'
@@ -171,6 +171,38 @@ describe('ImageCache over its stored index', () => {
     expect(await store.keys()).toEqual([])
   })
 
+  it('starts reading a picture only in the task after the frame that asked for it', async () => {
+    let frameDrawn = () => {}
+    const lookups = vi.spyOn(store, 'get')
+    const c = new ImageCache({
+      store,
+      openIndex: async () => index,
+      fetcher,
+      objectUrl: { create: (b) => `blob:${b.size}`, revoke: () => {} },
+      schedule: (task) => task(),
+      lookupLater: () => new Promise((resolve) => { frameDrawn = resolve }),
+    })
+    const shown = c.resolve(A)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(lookups).not.toHaveBeenCalled()
+    frameDrawn()
+    expect((await shown).src).toBe('blob:4')
+    expect(lookups).toHaveBeenCalledOnce()
+  })
+
+  it('writes a burst of new and used pictures to local storage once, and is settled only when it is written', async () => {
+    const storage = new MemoryStorage()
+    const writes = vi.spyOn(storage, 'setItem')
+    index = await openStorageIndex(storage, () => {})
+    const c = cache()
+    await Promise.all([c.resolve(A), c.resolve(B)])
+    await c.resolve(A)
+    expect(writes).not.toHaveBeenCalled()
+    await c.settled()
+    expect(writes).toHaveBeenCalledOnce()
+    expect((await (await openStorageIndex(storage)).all()).map((f) => f.url).sort()).toEqual([A, B])
+  })
+
   it('on opening, removes stored bytes that the index does not record', async () => {
     await store.put('https://img.example.com/orphan.png', png())
     const c = cache()
@@ -194,6 +226,8 @@ describe('entriesToEvict', () => {
 })
 
 describe('StorageImageIndex', () => {
+  afterEach(() => vi.restoreAllMocks())
+
   it('keeps its entries across openings and ignores what it cannot read', async () => {
     const storage = new MemoryStorage()
     const first = await openStorageIndex(storage)
@@ -209,5 +243,39 @@ describe('StorageImageIndex', () => {
     expect(await (await openStorageIndex(storage)).all()).toEqual([])
     storage.setItem('image_cache_index', JSON.stringify([{ url: 1 }, { url: A, contentType: 'image/png', size: 1, storedAt: 1, usedAt: 1 }]))
     expect((await (await openStorageIndex(storage)).all()).map((f) => f.url)).toEqual([A])
+  })
+
+  it('writes a burst of changes once, when its write comes', async () => {
+    const storage = new MemoryStorage()
+    const writes = vi.spyOn(storage, 'setItem')
+    const due: (() => void)[] = []
+    const index = await openStorageIndex(storage, (write) => due.push(write))
+    await index.save({ url: A, contentType: 'image/png', size: 4, storedAt: 1, usedAt: 1 })
+    await index.save({ url: B, contentType: 'image/png', size: 5, storedAt: 1, usedAt: 1 })
+    await index.touch(A, 3)
+    await index.remove([B])
+    expect(writes).not.toHaveBeenCalled()
+    expect(due).toHaveLength(1)
+    due[0]!()
+    expect(writes).toHaveBeenCalledOnce()
+    expect(JSON.parse(storage.getItem('image_cache_index')!)).toEqual([{ url: A, contentType: 'image/png', size: 4, storedAt: 1, usedAt: 3 }])
+
+    await index.touch(A, 4)
+    expect(due).toHaveLength(2)
+  })
+
+  it.each([
+    ['the page goes away', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the page is hidden', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+      document.dispatchEvent(new Event('visibilitychange'))
+    }],
+  ])('writes what it holds back when %s', async (_case, leave) => {
+    const storage = new MemoryStorage()
+    const index = await openStorageIndex(storage, () => {})
+    await index.save({ url: A, contentType: 'image/png', size: 4, storedAt: 1, usedAt: 1 })
+    expect(storage.getItem('image_cache_index')).toBeNull()
+    leave()
+    expect(JSON.parse(storage.getItem('image_cache_index')!)).toHaveLength(1)
   })
 })

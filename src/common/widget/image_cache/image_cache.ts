@@ -1,5 +1,5 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
-import { startUpSettled, whenIdle } from '@/platform/frame'
+import { afterNextFrame, startUpSettled, whenIdle } from '@/platform/frame'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -21,11 +21,24 @@ export interface ImageCacheDeps {
   limits?: CacheLimits
   now?: () => number
   objectUrl?: { create(b: Blob): string; revoke(url: string): void }
-  /** When to open the index: after the first screen has settled. */
+  /** When to open the index and to tidy the cache: when the page is quiet. */
   schedule?: (task: () => void) => void
+  /** When a lookup asked for by a view may start: after the frame that mounts the view. */
+  lookupLater?: () => Promise<void>
 }
 
 const whenQuiet = (task: () => void) => whenIdle(task, { timeoutMs: 3000, fallbackMs: 1000 })
+
+let frameLookups: Promise<void> | null = null
+
+/**
+ * The lookups asked for during a frame start together in one task after it: the frame that
+ * lays out a list's new rows does not also start reading their pictures.
+ */
+const afterThisFrame = () => (frameLookups ??= new Promise<void>((resolve) => afterNextFrame(() => {
+  frameLookups = null
+  resolve()
+})))
 
 /** How long a picture that failed to show counts as broken for the views that follow. */
 export const BROKEN_FOR_MS = 60_000
@@ -49,6 +62,8 @@ export class ImageCache {
   private readonly unreadable = new Set<string>()
   /** When a picture last failed to show: the views that follow show the failure at once. */
   private readonly broken = new Map<string, { at: number; error?: ImageLoadError }>()
+  /** Whether a tidy-up is due: one for a burst of new pictures, when the page is quiet. */
+  private tidyDue = false
   private readonly deps: Required<Omit<ImageCacheDeps, 'store'>> & { store: ImageByteStore | null }
 
   constructor(deps: ImageCacheDeps) {
@@ -58,6 +73,7 @@ export class ImageCache {
       now: () => Date.now(),
       objectUrl: { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
       schedule: whenQuiet,
+      lookupLater: afterThisFrame,
       ...deps,
     }
   }
@@ -70,15 +86,23 @@ export class ImageCache {
     } catch {
       throw new ImageLoadError(raw, raw ? 'malformed address' : 'empty address')
     }
-    const broken = this.broken.get(url.href)
-    if (broken && this.deps.now() - broken.at < BROKEN_FOR_MS) throw (broken.error ??= new ImageLoadError(url.href, 'failed lately'))
+    this.refuseIfBroken(url.href)
     // Pictures wait for the first screen's replies: on a slow link they would take its bandwidth,
     // and their reading and storing its main thread, before its rows are on screen.
     await startUpSettled()
     const plain = { src: url.href, release: () => {} }
     if (!cacheable(url) || !this.deps.store || this.unreadable.has(url.href)) return plain
+    await this.deps.lookupLater()
+    // Another view of it may have found out meanwhile.
+    this.refuseIfBroken(url.href)
+    if (this.unreadable.has(url.href)) return plain
     const bytes = await this.bytesOf(url.href)
     return bytes ? this.owned(bytes) : plain
+  }
+
+  private refuseIfBroken(href: string): void {
+    const broken = this.broken.get(href)
+    if (broken && this.deps.now() - broken.at < BROKEN_FOR_MS) throw (broken.error ??= new ImageLoadError(href, 'failed lately'))
   }
 
   /** The bytes of a picture, from the store or the network; one lookup however many views ask at once. */
@@ -117,10 +141,8 @@ export class ImageCache {
     const at = this.deps.now()
     this.written.add(href)
     await store.put(href, bytes).catch(() => undefined)
-    this.enqueue(async (index) => {
-      await index.save({ url: href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at })
-      await this.evict(index)
-    })
+    this.enqueue((index) => index.save({ url: href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at }))
+    this.tidySoon()
     return bytes
   }
 
@@ -169,9 +191,22 @@ export class ImageCache {
     return this.opening
   }
 
-  /** Resolves when every queued index change has been applied; for tests. */
+  /** Resolves when every index change, a tidy-up due included, has been applied and written; for tests. */
   settled(): Promise<void> {
-    return this.queue
+    this.tidyNow()
+    return this.queue.then(() => this.index?.flush?.())
+  }
+
+  private tidySoon(): void {
+    if (this.tidyDue) return
+    this.tidyDue = true
+    this.deps.schedule(() => this.tidyNow())
+  }
+
+  private tidyNow(): void {
+    if (!this.tidyDue) return
+    this.tidyDue = false
+    this.enqueue((index) => this.evict(index))
   }
 
   private enqueue(work: (index: ImageCacheIndex) => Promise<void>): void {
