@@ -47,3 +47,62 @@ export function startUpSettled(): Promise<unknown> {
 export function afterStart(cb: () => void): void {
   void deferred.then(() => whenIdle(cb))
 }
+
+/** Longer than a frame and a half at 60 Hz: the frame before it was held up. */
+const LATE_FRAME_MS = 25
+
+const frameJobs: ((now: number) => void)[] = []
+let frameAsked: (() => void) | null = null
+let lastFrameAt: number | null = null
+let waitedLate = false
+
+function serveFrame(now: number): void {
+  frameAsked = null
+  const late = lastFrameAt !== null && now - lastFrameAt > LATE_FRAME_MS
+  lastFrameAt = now
+  // A late frame takes no job, so a busy frame is not made longer; but never two in a row, so
+  // the work still gets done on a slow device.
+  if (late && !waitedLate) {
+    waitedLate = true
+  } else {
+    waitedLate = false
+    frameJobs.shift()?.(now)
+  }
+  if (frameJobs.length > 0) askFrame()
+  else lastFrameAt = null
+}
+
+function askFrame(): void {
+  if (frameAsked) return
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(serveFrame)
+    frameAsked = () => cancelAnimationFrame(id)
+  } else {
+    const id = setTimeout(() => serveFrame(Date.now()), 16)
+    frameAsked = () => clearTimeout(id)
+  }
+}
+
+/**
+ * Runs `job` in a frame callback, one job per frame in the order asked, so that what a scrolled
+ * list adds (a row, a picture) is spread over frames instead of piling into one. Returns a
+ * function that takes the job back if it has not run yet.
+ */
+export function inFrame(job: (now: number) => void): () => void {
+  frameJobs.push(job)
+  askFrame()
+  return () => {
+    const i = frameJobs.indexOf(job)
+    if (i >= 0) frameJobs.splice(i, 1)
+    if (frameJobs.length === 0 && frameAsked) {
+      frameAsked()
+      frameAsked = null
+      lastFrameAt = null
+    }
+  }
+}
+
+/** Resolves in a frame callback of its own (see `inFrame`). */
+export function frameTurn(): Promise<void> {
+  return new Promise((resolve) => inFrame(() => resolve()))
+}

@@ -1,4 +1,5 @@
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
+import { inFrame } from '@/platform/frame'
 
 export interface GrowingRecords<T> {
   /** The records to show now. */
@@ -9,18 +10,17 @@ export interface GrowingRecords<T> {
 
 /**
  * The records a list shows. A new or replaced list shows at once; records appended to a list
- * already shown come in `perFrame` at a time, one step per frame, so that no single frame has
- * to mount, lay out and paint a whole page while the member is scrolling.
+ * already shown come in `perFrame` at a time, one step in each frame given to them (`inFrame`:
+ * shared with the pictures, and none in a frame that came late), so that no single frame has to
+ * mount, lay out and paint a whole page while the member is scrolling.
  */
 export function useGrowingRecords<T>(records: () => readonly T[], perFrame: number): GrowingRecords<T> {
   const count = ref(0)
-  let frame: number | null = null
-  const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16) as unknown as number
-  const cancel = typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame : (id: number) => clearTimeout(id)
+  let cancelStep: (() => void) | null = null
 
   function step(): void {
-    frame = raf(() => {
-      frame = null
+    cancelStep = inFrame(() => {
+      cancelStep = null
       const total = records().length
       count.value = Math.min(total, count.value + perFrame)
       if (count.value < total) step()
@@ -30,16 +30,14 @@ export function useGrowingRecords<T>(records: () => readonly T[], perFrame: numb
   watch([records, () => records().length], ([now], [before]) => {
     const appended = before !== undefined && count.value > 0 && count.value <= now.length && now[0] === before[0]
     if (!appended) {
-      if (frame !== null) cancel(frame)
-      frame = null
+      cancelStep?.()
+      cancelStep = null
       count.value = now.length
-    } else if (frame === null && count.value < now.length) {
+    } else if (cancelStep === null && count.value < now.length) {
       step()
     }
   }, { immediate: true })
-  onBeforeUnmount(() => {
-    if (frame !== null) cancel(frame)
-  })
+  onBeforeUnmount(() => cancelStep?.())
 
   const shown = computed(() => {
     const all = records()

@@ -1,5 +1,5 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
-import { afterNextFrame, startUpSettled, whenIdle } from '@/platform/frame'
+import { afterNextFrame, frameTurn, startUpSettled, whenIdle } from '@/platform/frame'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -25,6 +25,8 @@ export interface ImageCacheDeps {
   schedule?: (task: () => void) => void
   /** When a lookup asked for by a view may start: after the frame that mounts the view. */
   lookupLater?: () => Promise<void>
+  /** When a picture read from the store is handed to its view: in a frame given to it alone. */
+  showLater?: () => Promise<void>
 }
 
 const whenQuiet = (task: () => void) => whenIdle(task, { timeoutMs: 3000, fallbackMs: 1000 })
@@ -74,6 +76,7 @@ export class ImageCache {
       objectUrl: { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
       schedule: whenQuiet,
       lookupLater: afterThisFrame,
+      showLater: frameTurn,
       ...deps,
     }
   }
@@ -97,7 +100,11 @@ export class ImageCache {
     this.refuseIfBroken(url.href)
     if (this.unreadable.has(url.href)) return plain
     const bytes = await this.bytesOf(url.href)
-    return bytes ? this.owned(bytes) : plain
+    if (!bytes) return plain
+    // Its address is made, and the view puts it in, in a frame of its own: a list's pictures
+    // come in one a frame, between its rows, instead of piling into the frame of a row.
+    await this.deps.showLater()
+    return this.owned(bytes)
   }
 
   private refuseIfBroken(href: string): void {
