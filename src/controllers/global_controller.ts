@@ -46,13 +46,19 @@ export class GlobalController extends BaseController {
   }
 
   async load(): Promise<void> {
-    // All nine in flight at once; fields are set only when every one has answered.
+    // All nine in flight together; fields are set only when every one has answered. Each is sent
+    // in a task of its own: sent in one, the nine made a long task of their own while the member
+    // scrolled the first screen.
     let failure: { error: unknown } | null = null
-    const values = await Promise.all(protocolKeys.map(([, key]) =>
-      this.request(this.commonApi.getProtocolUrls(key)).catch((error: unknown) => {
+    const asked: Promise<string | null>[] = []
+    for (const [i, [, key]] of protocolKeys.entries()) {
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0))
+      asked.push(this.request(this.commonApi.getProtocolUrls(key)).catch((error: unknown) => {
         failure ??= { error }
         return null
-      })))
+      }))
+    }
+    const values = await Promise.all(asked)
     if (failure) throw (failure as { error: unknown }).error
     values.forEach((v, i) => {
       this[protocolKeys[i][0] as UrlField] = v
