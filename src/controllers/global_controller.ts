@@ -1,6 +1,6 @@
 import { Get } from '@/platform/container'
 import { BaseController } from '@/common/controller/base_controller'
-import { afterStart } from '@/platform/frame'
+import { afterStart, whenIdle } from '@/platform/frame'
 
 /** The configuration keys of the protocol and help pages, in load order, with the field each fills. */
 export const protocolKeys = [
@@ -47,12 +47,12 @@ export class GlobalController extends BaseController {
 
   async load(): Promise<void> {
     // All nine in flight together; fields are set only when every one has answered. Each is sent
-    // in a task of its own: sent in one, the nine made a long task of their own while the member
-    // scrolled the first screen.
+    // in an idle moment of its own: sent in one task, the nine made a long one of their own while
+    // the member scrolled the first screen.
     let failure: { error: unknown } | null = null
     const asked: Promise<string | null>[] = []
     for (const [i, [, key]] of protocolKeys.entries()) {
-      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0))
+      if (i > 0) await new Promise<void>((resolve) => whenIdle(resolve, { timeoutMs: 500 }))
       asked.push(this.request(this.commonApi.getProtocolUrls(key)).catch((error: unknown) => {
         failure ??= { error }
         return null
