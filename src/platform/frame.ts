@@ -50,22 +50,27 @@ export function afterStart(cb: () => void): void {
 
 /** Longer than a frame and a half at 60 Hz: the frame before it was held up. */
 const LATE_FRAME_MS = 25
+/** A frame callback that runs this long after its frame began: a task held the frame up. */
+const HELD_UP_MS = 8
+/** How many frames in a row may pass a job by, so that the work still gets done on a slow device. */
+const MOST_PASSED = 2
 
 const frameJobs: ((now: number) => void)[] = []
 let frameAsked: (() => void) | null = null
 let lastFrameAt: number | null = null
-let waitedLate = false
+let passed = 0
 
 function serveFrame(now: number): void {
   frameAsked = null
-  const late = lastFrameAt !== null && now - lastFrameAt > LATE_FRAME_MS
+  // A frame that came late, or that a task (a reply, say) held up, takes no job: it is long enough.
+  const heldUp = performance.now() - now
+  // (A frame time far off is another clock's: a test's, say.)
+  const busy = (lastFrameAt !== null && now - lastFrameAt > LATE_FRAME_MS) || (heldUp > HELD_UP_MS && heldUp < 200)
   lastFrameAt = now
-  // A late frame takes no job, so a busy frame is not made longer; but never two in a row, so
-  // the work still gets done on a slow device.
-  if (late && !waitedLate) {
-    waitedLate = true
+  if (busy && passed < MOST_PASSED) {
+    passed++
   } else {
-    waitedLate = false
+    passed = 0
     frameJobs.shift()?.(now)
   }
   if (frameJobs.length > 0) askFrame()
@@ -78,7 +83,7 @@ function askFrame(): void {
     const id = requestAnimationFrame(serveFrame)
     frameAsked = () => cancelAnimationFrame(id)
   } else {
-    const id = setTimeout(() => serveFrame(Date.now()), 16)
+    const id = setTimeout(() => serveFrame(performance.now()), 16)
     frameAsked = () => clearTimeout(id)
   }
 }
