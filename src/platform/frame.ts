@@ -67,14 +67,18 @@ function serveFrame(now: number): void {
   // (A frame time far off is another clock's: a test's, say.)
   const busy = (lastFrameAt !== null && now - lastFrameAt > LATE_FRAME_MS) || (heldUp > HELD_UP_MS && heldUp < 200)
   lastFrameAt = now
-  if (busy && passed < MOST_PASSED) {
-    passed++
-  } else {
-    passed = 0
-    frameJobs.shift()?.(now)
+  try {
+    if (busy && passed < MOST_PASSED) {
+      passed++
+    } else {
+      passed = 0
+      frameJobs.shift()?.(now)
+    }
+  } finally {
+    // A job that throws still leaves the jobs after it their frames.
+    if (frameJobs.length > 0) askFrame()
+    else lastFrameAt = null
   }
-  if (frameJobs.length > 0) askFrame()
-  else lastFrameAt = null
 }
 
 function askFrame(): void {

@@ -190,6 +190,28 @@ describe('ImageCache over its stored index', () => {
     expect(lookups).toHaveBeenCalledOnce()
   })
 
+  it('makes a picture\'s address for its view only once the frame given to it comes', async () => {
+    let frameGiven = () => {}
+    const showLater = vi.fn(() => new Promise<void>((resolve) => { frameGiven = resolve }))
+    const made = vi.fn((b: Blob) => `blob:${b.size}`)
+    const c = new ImageCache({
+      store,
+      openIndex: async () => index,
+      fetcher,
+      objectUrl: { create: made, revoke: () => {} },
+      schedule: (task) => task(),
+      lookupLater: async () => {},
+      showLater,
+    })
+    const shown = c.resolve(A)
+    await vi.waitFor(() => expect(showLater).toHaveBeenCalledOnce())
+    expect(fetcher).toHaveBeenCalledOnce()
+    expect(made).not.toHaveBeenCalled()
+    frameGiven()
+    expect((await shown).src).toBe('blob:4')
+    expect(made).toHaveBeenCalledOnce()
+  })
+
   it('writes a burst of new and used pictures to local storage once, and is settled only when it is written', async () => {
     const storage = new MemoryStorage()
     const writes = vi.spyOn(storage, 'setItem')
