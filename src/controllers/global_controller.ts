@@ -31,28 +31,34 @@ export class GlobalController extends BaseController {
 
   private loading: Promise<void> | null = null
 
+  /** Loading after start, in the background: the requests go an idle moment apart. */
+  private inBackground = false
+
   // No screen at start shows these pages: the first screen's requests go first.
   override onReady(): void {
-    afterStart(() => void this.ready())
+    afterStart(() => void this.ready(true))
   }
 
   /**
    * The addresses, asked for once: on first use (a page that reads them when it opens) or
-   * after the first screen, whichever comes first. Settles when they are in, or failed
-   * with their toast.
+   * after the first screen (`inBackground`), whichever comes first. Settles when they are in,
+   * or failed with their toast.
    */
-  ready(): Promise<void> {
+  ready(inBackground = false): Promise<void> {
+    // A page that asks while they load in the background has the rest sent at once.
+    if (!inBackground) this.inBackground = false
+    else if (this.loading === null) this.inBackground = true
     return (this.loading ??= this.loadPage())
   }
 
   async load(): Promise<void> {
-    // All nine in flight together; fields are set only when every one has answered. Each is sent
-    // in an idle moment of its own: sent in one task, the nine made a long one of their own while
-    // the member scrolled the first screen.
+    // All nine in flight together; fields are set only when every one has answered. Loaded in the
+    // background, each is sent in an idle moment of its own: sent in one task, the nine made a long
+    // one while the member scrolled the first screen. A page waiting for them has them sent at once.
     let failure: { error: unknown } | null = null
     const asked: Promise<string | null>[] = []
     for (const [i, [, key]] of protocolKeys.entries()) {
-      if (i > 0) await new Promise<void>((resolve) => whenIdle(resolve, { timeoutMs: 500 }))
+      if (i > 0 && this.inBackground) await new Promise<void>((resolve) => whenIdle(resolve, { timeoutMs: 100 }))
       asked.push(this.request(this.commonApi.getProtocolUrls(key)).catch((error: unknown) => {
         failure ??= { error }
         return null
