@@ -116,25 +116,6 @@ describe('GlobalController', () => {
     expect(g.helpOrderUrl).toBe('https://pages.example.com/help-order.html')
   })
 
-  it('loaded in the background, sends them an idle moment apart; a page asking meanwhile has the rest sent at once', async () => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
-    try {
-      const g = globalController()
-      const background = g.ready(true)
-      await vi.waitFor(() => expect(idle).toHaveLength(1))
-      await vi.waitFor(() => expect(fakeServer.requests('/common/selectConfig')).toHaveLength(1))
-      const page = g.ready()
-      idle[0]()
-      await Promise.all([background, page])
-      expect(idle).toHaveLength(1)
-      expect(fakeServer.requests('/common/selectConfig').map((r) => r.query.configKey)).toEqual(protocolKeys.map(([, k]) => k))
-      expect(g.helpPayBuyUrl).toBe('https://pages.example.com/help-pay.html')
-    } finally {
-      vi.unstubAllGlobals()
-    }
-  })
-
   it('sets none of them when one fails', async () => {
     server.use(http.post('*/api/common/selectConfig', ({ request }) =>
       new URL(request.url).searchParams.get('configKey') === 'help_pay_buy'

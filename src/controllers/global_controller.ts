@@ -1,6 +1,6 @@
 import { Get } from '@/platform/container'
 import { BaseController } from '@/common/controller/base_controller'
-import { afterStart, whenIdle } from '@/platform/frame'
+import { afterStart } from '@/platform/frame'
 
 /** The configuration keys of the protocol and help pages, in load order, with the field each fills. */
 export const protocolKeys = [
@@ -31,40 +31,28 @@ export class GlobalController extends BaseController {
 
   private loading: Promise<void> | null = null
 
-  /** Loading after start, in the background: the requests go an idle moment apart. */
-  private inBackground = false
-
   // No screen at start shows these pages: the first screen's requests go first.
   override onReady(): void {
-    afterStart(() => void this.ready(true))
+    afterStart(() => void this.ready())
   }
 
   /**
    * The addresses, asked for once: on first use (a page that reads them when it opens) or
-   * after the first screen (`inBackground`), whichever comes first. Settles when they are in,
-   * or failed with their toast.
+   * after the first screen, whichever comes first. Settles when they are in, or failed
+   * with their toast.
    */
-  ready(inBackground = false): Promise<void> {
-    // A page that asks while they load in the background has the rest sent at once.
-    if (!inBackground) this.inBackground = false
-    else if (this.loading === null) this.inBackground = true
+  ready(): Promise<void> {
     return (this.loading ??= this.loadPage())
   }
 
   async load(): Promise<void> {
-    // All nine in flight together; fields are set only when every one has answered. Loaded in the
-    // background, each is sent in an idle moment of its own: sent in one task, the nine made a long
-    // one while the member scrolled the first screen. A page waiting for them has them sent at once.
+    // All nine in flight at once; fields are set only when every one has answered.
     let failure: { error: unknown } | null = null
-    const asked: Promise<string | null>[] = []
-    for (const [i, [, key]] of protocolKeys.entries()) {
-      if (i > 0 && this.inBackground) await new Promise<void>((resolve) => whenIdle(resolve, { timeoutMs: 100 }))
-      asked.push(this.request(this.commonApi.getProtocolUrls(key)).catch((error: unknown) => {
+    const values = await Promise.all(protocolKeys.map(([, key]) =>
+      this.request(this.commonApi.getProtocolUrls(key)).catch((error: unknown) => {
         failure ??= { error }
         return null
-      }))
-    }
-    const values = await Promise.all(asked)
+      })))
     if (failure) throw (failure as { error: unknown }).error
     values.forEach((v, i) => {
       this[protocolKeys[i][0] as UrlField] = v
