@@ -2,6 +2,7 @@ import { toRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
+import { frameTurn } from '@/platform/frame'
 import { CacheMixin } from '@/common/mixin/cache_mixin'
 import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
 import { ErrorHandler } from '@/common/exception/error_handler'
@@ -317,6 +318,9 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
     const reply: BaseResult<Goods> = this.isZelto
       ? await this.apiZelto.getZlpkGoodsPage({ categoryId, page, size, orderBy })
       : await this.apiShops.getGoodsPage({ categoryId, page, size, saleChannel: this.saleChannel, orderBy })
+    // A later page comes while the member scrolls: it goes into the list (and the spinner goes) in a
+    // frame of its own, not in the task that brought the reply.
+    if (page > 1) await frameTurn()
     return reply.data
   }
 

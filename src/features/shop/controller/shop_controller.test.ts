@@ -94,6 +94,22 @@ describe('shop screen', () => {
     expect(goodsBodies().map((b) => b.page)).toEqual([1, 2, 3])
   })
 
+  it('applies a later page in a frame of its own, not in the task that brought its reply', async () => {
+    twentyFiveGoods()
+    const c = await openShop()
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const more = c.loadMore()
+      await settled()
+      expect([c.goodsList.length, c.isLoadingMore]).toEqual([10, true])
+      vi.advanceTimersToNextFrame()
+      await more
+      expect([c.goodsList.length, c.isLoadingMore, c.currentPage]).toEqual([20, false, 2])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('asks again for a later page that failed', async () => {
     twentyFiveGoods()
     const c = await openShop()
