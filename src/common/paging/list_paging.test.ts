@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toRaw } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { ListPaging, type ListPagingOptions, type PageReply } from './list_paging'
 
@@ -201,5 +202,14 @@ describe('ListPaging', () => {
     if (wantTold) expect(told).toEqual(wantTold)
     const actual = Object.fromEntries(Object.keys(state).map((k) => [k, paging[k as keyof typeof state]]))
     expect(actual).toEqual(state)
+  })
+
+  it('keeps the records of earlier pages as the very objects fetched, so a view can tell a page appended from a new list', async () => {
+    const fetched = [[{ id: 1 }, { id: 2 }], [{ id: 3 }]]
+    const paging = new ListPaging<{ id: number }>({ pageSize: 2, fetch: async (_body, page) => ({ records: fetched[page - 1] }) })
+    await paging.reload()
+    await paging.loadMore()
+    expect(toRaw(paging.records)).toEqual(fetched.flat())
+    toRaw(paging.records).forEach((r, i) => expect(r).toBe(fetched.flat()[i]))
   })
 })

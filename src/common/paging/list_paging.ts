@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { ErrorHandler } from '@/common/exception/error_handler'
 
 /** The names a screen's request body gives the page number and the page size. */
@@ -200,7 +200,9 @@ export class ListPaging<T> {
     this.failedPage = 0
     this.phase = 'done'
     if (quiet && records.length === 0) return
-    this.records = page === 1 ? [...records] : [...this.records, ...records]
+    // From the raw array: spreading the reactive one would put reactive views of the earlier
+    // records beside the raw new ones, and a view comparing records would see a new list.
+    this.records = page === 1 ? [...records] : [...toRaw(this.records), ...records]
     this.page = page
     this.loaded = true
     if (typeof reply?.total === 'number') this.total = reply.total
