@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef, type ShallowRef } from 'vue'
+import { fakeFrames, nextFrame } from '@/test/frames'
 import { mount } from '@vue/test-utils'
 import { useGrowingRecords } from './growing_records'
 import { pageBlocks } from './page_blocks'
@@ -19,12 +20,7 @@ function mountList(records: ShallowRef<number[]>, perFrame: number) {
 }
 
 describe('the records a list shows while pages arrive', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
-  afterEach(() => vi.useRealTimers())
-  const frame = async () => {
-    vi.advanceTimersToNextFrame()
-    await nextTick()
-  }
+  fakeFrames()
 
   it('shows a first page at once and brings an appended page in a few rows per frame', async () => {
     const records = shallowRef(range(0, 10))
@@ -38,7 +34,7 @@ describe('the records a list shows while pages arrive', () => {
     expect(list.complete()).toBe(false)
     const counts: number[] = []
     for (let f = 0; f < 5; f++) {
-      await frame()
+      await nextFrame()
       counts.push(list.wrapper.findAll('li').length)
     }
     expect(counts).toEqual([13, 16, 19, 20, 20])
@@ -51,14 +47,14 @@ describe('the records a list shows while pages arrive', () => {
     const list = mountList(records, 2)
     records.value = range(0, 30)
     await nextTick()
-    await frame()
+    await nextFrame()
     expect(list.shown()).toHaveLength(12)
 
     // A new query: its first page, whatever was still coming in for the old one.
     records.value = range(100, 110)
     await nextTick()
     expect(list.shown()).toEqual(range(100, 110))
-    await frame()
+    await nextFrame()
     expect(list.shown()).toEqual(range(100, 110))
 
     records.value = []
@@ -74,10 +70,10 @@ describe('the records a list shows while pages arrive', () => {
     const list = mountList(records, 4)
     records.value = range(0, 20)
     await nextTick()
-    await frame()
+    await nextFrame()
     records.value = range(0, 30)
     await nextTick()
-    for (let f = 0; f < 5; f++) await frame()
+    for (let f = 0; f < 5; f++) await nextFrame()
     expect(list.shown()).toEqual(range(0, 30))
   })
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { fakeFrames, nextFrame } from '@/test/frames'
 import type { GoodsRecord } from '@/models/goods/record'
 import type { CategoryGoodsController } from './controller/category_goods_controller'
 import CategoryGoodsPage from './category_goods_page.vue'
@@ -11,12 +11,7 @@ const goods = (n: number) => ({ spuId: String(n), subTitle: `商品${n}`, price:
 const controller = { openDetail: vi.fn() } as unknown as CategoryGoodsController
 
 describe('a page of the shop list as rows come in', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
-  afterEach(() => vi.useRealTimers())
-  const frame = async () => {
-    vi.advanceTimersToNextFrame()
-    await nextTick()
-  }
+  fakeFrames()
   const coming = (view: ReturnType<typeof mount>) => view.findAll('[data-test="goods-row"]').map((r) => r.classes('is-coming'))
 
   it('shows the rows it mounts with at once, and builds each row added hidden, shown in a frame of its own', async () => {
@@ -26,9 +21,9 @@ describe('a page of the shop list as rows come in', () => {
     await view.setProps({ records: [goods(1), goods(2), goods(3), goods(4)] })
     expect(coming(view)).toEqual([false, false, true, true])
     expect(view.findAll('.category-goods__name').map((n) => n.text())).toEqual(['商品1', '商品2', '商品3', '商品4'])
-    await frame()
+    await nextFrame()
     expect(coming(view)).toEqual([false, false, false, true])
-    await frame()
+    await nextFrame()
     expect(coming(view)).toEqual([false, false, false, false])
   })
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
+import { fakeFrames, nextFrame } from '@/test/frames'
 import type { GoodsRecord } from '@/models/goods/record'
 import type { CategoryGoodsController } from './controller/category_goods_controller'
 import CategoryGoodsRows from './category_goods_rows.vue'
@@ -11,8 +12,7 @@ const goods = (n: number) => ({ spuId: String(n), subTitle: `商品${n}`, price:
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => goods(from + i))
 
 describe('the shop list as a later page comes in', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
-  afterEach(() => vi.useRealTimers())
+  fakeFrames()
 
   it("puts the page's block in, of its whole height, before any of its rows", async () => {
     const all = range(1, 16)
@@ -26,8 +26,7 @@ describe('the shop list as a later page comes in', () => {
     expect(pages()).toEqual([['--rows: 10;', 10], ['--rows: 5;', 0]])
     // One frame to mount a row, one to show it.
     for (let f = 0; f < 10; f++) {
-      vi.advanceTimersToNextFrame()
-      await nextTick()
+      await nextFrame()
     }
     expect(pages()).toEqual([['--rows: 10;', 10], ['--rows: 5;', 5]])
   })
