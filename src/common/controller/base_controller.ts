@@ -8,7 +8,7 @@ import { viewLoadFailed } from '@/common/widget/show_toast'
 import type { BaseResult } from '@/http/common/base_result'
 import { RepositoryHolder, type RepositoryType } from '@/http/mixin/repository_mixin'
 import type { CommonRepository } from '@/http/repository/common/common_repository'
-import type { ListPaging } from '@/common/paging/list_paging'
+import type { PagingView } from '@/common/paging/list_paging'
 
 export type PageStatus = 'loading' | 'success' | 'empty' | 'error'
 
@@ -90,7 +90,7 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
   }
 
   /** Page 1 of a paged list, and the page state it leads to: its error view, the empty view or the list. */
-  async loadFirstPage<T>(paging: ListPaging<T>): Promise<void> {
+  async loadFirstPage<T>(paging: PagingView<T>): Promise<void> {
     await paging.reload()
     if (paging.error !== null) this.showError(paging.error)
     else if (paging.isEmpty) this.showEmpty()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { toRaw } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { ListPaging, type ListPagingOptions, type PageReply } from './list_paging'
+import { ListPaging, type ListPagingOptions, type PageBody, type PageNumBody, type PageReply } from './list_paging'
 
 type Reply = PageReply<number> | null
 /** What the member or the server does next; `n` is the request's place in the order asked. */
@@ -17,7 +17,7 @@ type Step =
 
 interface Outcome {
   records: number[]
-  asked: Record<string, number>[]
+  asked: (PageBody | PageNumBody)[]
   /** The pages applied, as `onPage` heard of them. */
   told?: number[]
   phase?: ListPaging<number>['phase']
@@ -30,7 +30,7 @@ interface Outcome {
 
 interface Case {
   name: string
-  options?: Omit<ListPagingOptions<number>, 'fetch'>
+  options?: Omit<ListPagingOptions<number, PageBody | PageNumBody>, 'fetch'>
   steps: Step[]
   expected: Outcome
 }
@@ -172,10 +172,10 @@ const cases: Case[] = [
 
 describe('ListPaging', () => {
   it.each(cases)('$name', async ({ options, steps, expected }) => {
-    const asked: Record<string, number>[] = []
+    const asked: (PageBody | PageNumBody)[] = []
     const pending: { resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = []
     const told: number[] = []
-    const paging = new ListPaging<number>({
+    const paging = new ListPaging<number, PageBody | PageNumBody>({
       ...options,
       onPage: (_records, page) => told.push(page),
       fetch: (body) => {

@@ -3,7 +3,7 @@ import { raw } from '@/platform/container'
 import { Nav, fieldOf } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import type { MarketTabList } from '../controller/market_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { Loading } from '@/common/widget/loading'
 import { ShowToast } from '@/common/widget/show_toast'
@@ -72,18 +72,18 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   detailArrived = false
   private detailSeq = 0
 
-  readonly paging: ListPaging<MarketRecord>
+  readonly paging: ListPaging<MarketRecord, PageNumBody>
   private readonly dialogs: HeldGoodsDialogs
 
   constructor(dialogs: HeldGoodsDialogs) {
     super()
     this.dialogs = raw(dialogs)
-    this.paging = new ListPaging<MarketRecord>({
+    this.paging = new ListPaging<MarketRecord, PageNumBody>({
       pageKeys: ['pageNum', 'pageSize'],
       pageSize: this.pageSize,
       end: 'total',
       fetch: async (body) => {
-        const reply = await this.apiMarket.getMyGoods({ ...(body as { pageNum: number; pageSize: number }), states: this.states, queryKey: this.searchController.text })
+        const reply = await this.apiMarket.getMyGoods({ ...body, states: this.states, queryKey: this.searchController.text })
         // The list takes the data whatever the code; an error reply without data is an empty page.
         return { records: reply.data?.records ?? [], total: reply.data?.total ?? 0 }
       },

@@ -1,6 +1,6 @@
 import { Get } from '@/platform/container'
 import { BaseController } from '@/common/controller/base_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { OrderRepository } from '@/http/repository/order/order_repository'
 import type { Id } from '@/models/model_kit'
@@ -41,7 +41,7 @@ export function reloadOrderTabs(): void {
 /** One state tab of the order list: its pages of orders and the actions on its cards. */
 export class OrderSubListController extends BaseController<OrderRepository> {
   /** Only an empty page ends the list; a failed page is asked for again on the next pull. */
-  readonly paging = new ListPaging<OrderRecord>({
+  readonly paging = new ListPaging<OrderRecord, PageNumBody>({
     pageKeys: ['pageNum', 'pageSize'],
     end: 'emptyPage',
     fetch: ({ pageNum, pageSize }) => {

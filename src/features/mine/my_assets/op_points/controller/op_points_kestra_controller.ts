@@ -4,7 +4,7 @@ import { ErrorHandler } from '@/common/exception/error_handler'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { showPaymentDialog } from '@/common/component/show_payment_dialog'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { OpPointsRepository } from '@/http/repository/op_points/op_points_repository'
 import { LosslessNumber } from 'lossless-json'
 import { decimalText } from '@/utils/number_text'
@@ -47,11 +47,11 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
   /** An order is on its way to the server. */
   placing = false
   /** The member's orders; only an empty page ends them. */
-  readonly trades: ListPaging<OptionRecord>
+  readonly trades: ListPaging<OptionRecord, PageNumBody>
 
   constructor() {
     super(OpPointsRepository)
-    this.trades = new ListPaging<OptionRecord>({
+    this.trades = new ListPaging<OptionRecord, PageNumBody>({
       fetch: (body) => this.tradePage(body),
       pageKeys: ['pageNum', 'pageSize'],
       end: 'emptyPage',
@@ -62,7 +62,7 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
     return this.trades.records
   }
 
-  private async tradePage(body: Record<string, unknown>) {
+  private async tradePage(body: PageNumBody) {
     const page = await this.requestData(this.api.postTradingList(body))
     // A first page without its list is a broken reply; a later one just ends the list.
     if (body.pageNum === 1 && (page.records === null || page.records === undefined)) throw new TypeError("type 'Null' is not a subtype of type 'List<dynamic>'")
