@@ -89,9 +89,13 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
     }
   }
 
-  /** Page 1 of a paged list, and the page state it leads to: its error view, the empty view or the list. */
+  /**
+   * Page 1 of a paged list, and the page state it leads to: its error view, the empty view or the
+   * list. A newer query (the member's next choice) that took over meanwhile settles the state itself.
+   */
   async loadFirstPage<T>(paging: PagingView<T>): Promise<void> {
     await paging.reload()
+    if (paging.loading || paging.phase === 'idle') return
     if (paging.error !== null) this.showError(paging.error)
     else if (paging.isEmpty) this.showEmpty()
     else this.showSuccess()

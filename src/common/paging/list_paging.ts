@@ -31,21 +31,24 @@ export interface PageReply<T> {
   pages?: number | null
 }
 
-interface PagingOptionsBase<T, B extends AnyPageBody> {
+interface PagingOptionsBase<T, B extends AnyPageBody, R extends PageReply<T>> {
   /** Asks for one page; `body` holds the page keys to merge into the screen's own body. */
-  fetch: (body: B, page: number) => Promise<PageReply<T> | null | undefined>
+  fetch: (body: B, page: number) => Promise<R | null | undefined>
   pageSize?: number
   end?: EndRule
   /** No page beyond this one is asked for. */
   maxPages?: number
   /** A later page shows the spinner in place of the list. */
   spinnerOnMore?: boolean
-  /** Told of each page once it is applied (a dropped reply is never told), e.g. to cache page 1. */
-  onPage?: (records: T[], page: number) => void
+  /**
+   * Told of each page once it is applied (a dropped reply is never told), e.g. to cache page 1
+   * or to show what else the reply brought.
+   */
+  onPage?: (records: T[], page: number, reply: R | null | undefined) => void
 }
 
 /** A body with "pageNum" and "pageSize" has to say so; "page" and "size" are the default. */
-export type ListPagingOptions<T, B extends AnyPageBody = PageBody> = PagingOptionsBase<T, B> &
+export type ListPagingOptions<T, B extends AnyPageBody = PageBody, R extends PageReply<T> = PageReply<T>> = PagingOptionsBase<T, B, R> &
   ([B] extends [PageNumBody] ? { pageKeys: PageKeys<B> } : { pageKeys?: PageKeys<B> })
 
 export interface ReloadOptions<T> {
@@ -60,8 +63,8 @@ export interface ReloadOptions<T> {
 
 /** What a list's view and a page's first-load rule read of its paging, whatever body it sends. */
 export type PagingView<T> = Pick<
-  ListPaging<T, AnyPageBody>,
-  'records' | 'phase' | 'error' | 'page' | 'loaded' | 'loading' | 'finished' | 'isEmpty' | 'failedMore' | 'showsSpinner' | 'reload' | 'loadMore' | 'retry'
+  ListPaging<T, AnyPageBody, PageReply<T>>,
+  'records' | 'phase' | 'error' | 'page' | 'loaded' | 'quiet' | 'loading' | 'finished' | 'isEmpty' | 'failedMore' | 'showsSpinner' | 'reload' | 'loadMore' | 'retry'
 >
 
 /**
@@ -69,7 +72,7 @@ export type PagingView<T> = Pick<
  * Every new query (a reload, a refresh, a clear) drops the replies of the ones before it,
  * and a failed page is asked for again rather than skipped.
  */
-export class ListPaging<T, B extends AnyPageBody = PageBody> {
+export class ListPaging<T, B extends AnyPageBody = PageBody, R extends PageReply<T> = PageReply<T>> {
   records: T[] = []
   phase: PagingPhase = 'idle'
   /** The text of the last failure, shown by the screen. */
@@ -89,14 +92,14 @@ export class ListPaging<T, B extends AnyPageBody = PageBody> {
   readonly end: EndRule
   readonly maxPages: number | null
   readonly spinnerOnMore: boolean
-  private readonly fetchPage: (body: B, page: number) => Promise<PageReply<T> | null | undefined>
-  private readonly onPage: ((records: T[], page: number) => void) | undefined
+  private readonly fetchPage: (body: B, page: number) => Promise<R | null | undefined>
+  private readonly onPage: ((records: T[], page: number, reply: R | null | undefined) => void) | undefined
   private ended = false
   private failedPage = 0
   /** Bumped by every new query; a reply tagged with an older one is dropped. */
   private query = 0
 
-  constructor(options: ListPagingOptions<T, B>) {
+  constructor(options: ListPagingOptions<T, B, R>) {
     this.fetchPage = options.fetch
     this.onPage = options.onPage
     this.pageKeys = options.pageKeys ?? ['page', 'size']
@@ -149,8 +152,12 @@ export class ListPaging<T, B extends AnyPageBody = PageBody> {
     return this.ask(1)
   }
 
-  /** The next page, unless one is on its way or the list is finished; a failed page comes first. */
+  /**
+   * The next page, unless one is on its way or the list is finished; a failed page comes first,
+   * a failed first page too where a reload kept the records on screen.
+   */
   loadMore(): Promise<void> {
+    if (this.phase === 'failed' && this.failedPage === 1 && this.records.length > 0) return this.retry()
     if (this.loading || this.finished || !this.loaded) return Promise.resolve()
     if (this.end === 'onePage' && this.failedPage === 0) {
       this.ended = true
@@ -159,10 +166,10 @@ export class ListPaging<T, B extends AnyPageBody = PageBody> {
     return this.ask(this.failedPage > 1 ? this.failedPage : this.page + 1)
   }
 
-  /** Asks for the failed page again, the first one or a later one. */
+  /** Asks for the failed page again, the first one (keeping what a reload kept) or a later one. */
   retry(): Promise<void> {
     if (this.phase !== 'failed') return Promise.resolve()
-    if (this.failedPage <= 1) return this.reload()
+    if (this.failedPage <= 1) return this.reload({ keep: this.records.length > 0 })
     return this.ask(this.failedPage)
   }
 
@@ -190,7 +197,7 @@ export class ListPaging<T, B extends AnyPageBody = PageBody> {
     this.phase = page === 1 ? 'loading' : 'loadingMore'
     this.error = null
     const [pageKey, sizeKey] = this.pageKeys
-    let reply: PageReply<T> | null | undefined
+    let reply: R | null | undefined
     try {
       // The keys are those of `B` (the options make a screen say which it sends).
       reply = await this.fetchPage({ [pageKey]: page, [sizeKey]: this.pageSize } as unknown as B, page)
@@ -216,7 +223,7 @@ export class ListPaging<T, B extends AnyPageBody = PageBody> {
     this.phase = 'failed'
   }
 
-  private apply(page: number, reply: PageReply<T> | null | undefined): void {
+  private apply(page: number, reply: R | null | undefined): void {
     const records = reply?.records ?? []
     const quiet = this.quiet
     this.quiet = false
@@ -231,7 +238,7 @@ export class ListPaging<T, B extends AnyPageBody = PageBody> {
     if (typeof reply?.total === 'number') this.total = reply.total
     if (typeof reply?.pages === 'number') this.pages = reply.pages
     this.ended = this.endReached(records.length, reply)
-    this.onPage?.(records, page)
+    this.onPage?.(records, page, reply)
   }
 
   private endReached(count: number, reply: PageReply<T> | null | undefined): boolean {

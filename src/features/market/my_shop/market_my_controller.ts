@@ -8,7 +8,7 @@ import { ErrorHandler } from '@/common/exception/error_handler'
 import { Loading } from '@/common/widget/loading'
 import { ShowToast } from '@/common/widget/show_toast'
 import { TextEditingController } from '@/features/login/common/text_editing_controller'
-import { ApiMarket } from '@/http/api_market'
+import { ApiMarket, type MyGoodsQuery } from '@/http/api_market'
 import { ApiConfig } from '@/http/api_config'
 import { endpointClient } from '@/http/endpoint_client'
 import { debugPrint } from '@/utils/log_utils'
@@ -73,6 +73,8 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   private detailSeq = 0
 
   readonly paging: ListPaging<MarketRecord, PageNumBody>
+  /** The current list was asked for by the market frame's refresh, whose first page sends no "queryKey". */
+  private keyless = false
   private readonly dialogs: HeldGoodsDialogs
 
   constructor(dialogs: HeldGoodsDialogs) {
@@ -82,8 +84,10 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
       pageKeys: ['pageNum', 'pageSize'],
       pageSize: this.pageSize,
       end: 'total',
-      fetch: async (body) => {
-        const reply = await this.apiMarket.getMyGoods({ ...body, states: this.states, queryKey: this.searchController.text })
+      fetch: async (body, page) => {
+        const query: MyGoodsQuery = { ...body, states: this.states }
+        if (!(page === 1 && this.keyless)) query.queryKey = this.searchController.text
+        const reply = await this.apiMarket.getMyGoods(query)
         // The list takes the data whatever the code; an error reply without data is an empty page.
         return { records: reply.data?.records ?? [], total: reply.data?.total ?? 0 }
       },
@@ -136,7 +140,7 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   /** The market frame's tap on this tab: the search is cleared, the filter stays. */
   refreshTab(): void {
     this.searchController.clear()
-    void this.reload()
+    void this.reload({ keyless: true })
   }
 
   search(): Promise<void> {
@@ -155,7 +159,8 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
     return this.paging.loadMore()
   }
 
-  private async reload(): Promise<void> {
+  private async reload({ keyless = false } = {}): Promise<void> {
+    this.keyless = keyless
     await this.paging.reload()
     if (this.paging.phase === 'failed') ShowToast.showBottomToast(this.paging.error ?? '')
   }

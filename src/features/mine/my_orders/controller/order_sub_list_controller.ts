@@ -59,12 +59,7 @@ export class OrderSubListController extends BaseController<OrderRepository> {
   }
 
   async load(): Promise<void> {
-    await this.paging.reload()
-    // A newer load or reset took over meanwhile: it settles the page state itself.
-    if (this.paging.loading || this.paging.phase === 'idle') return
-    if (this.paging.phase === 'failed') this.showToast(this.paging.error ?? '')
-    else if (this.paging.isEmpty) this.showEmpty()
-    else this.showSuccess()
+    await this.loadFirstPage(this.paging)
   }
 
   async onLoadMore(): Promise<void> {
