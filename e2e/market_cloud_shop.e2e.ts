@@ -55,9 +55,10 @@ describe('the cloud shop', () => {
       { pageNum: '1', states: '1', queryKey: '大米' },
       { pageNum: '1', states: '3,4,5,6', queryKey: '大米' },
     ])
-    // A second tap on the tab title clears the search and keeps the filter.
+    // A second tap on the tab title clears the search and keeps the filter; its first page
+    // sends no "queryKey", a next page does.
     await t.page.locator('[data-test="market-tab"]', { hasText: '我的云店' }).click()
-    await expect.poll(() => listQueries().then((l) => l.at(-1))).toEqual({ pageNum: '1', states: '3,4,5,6', queryKey: '' })
+    await expect.poll(() => listQueries().then((l) => l.at(-1))).toEqual({ pageNum: '1', states: '3,4,5,6', queryKey: undefined })
   })
 
   it('"转豆分" sends the id and the password once, through the sheet', async () => {

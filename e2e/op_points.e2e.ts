@@ -89,7 +89,7 @@ describe('option points', () => {
     await pullUp(page.locator('.kestra__list'))
     await expect.poll(() => page.locator('[data-test="kestra-trade"]').count()).toBe(12)
     await pullUp(page.locator('.kestra__list'))
-    await page.locator('.van-list__finished-text').waitFor()
+    await page.locator('[data-test="no-more"]').waitFor()
     expect(await pageNums('/user/option/tradingList')).toEqual([1, 2, 3])
   })
 
@@ -161,7 +161,7 @@ describe('option points', () => {
     await pullUp(detail.locator('.earnings'))
     await expect.poll(() => rows.count()).toBe(12)
     await pullUp(detail.locator('.earnings'))
-    await detail.locator('.van-list__finished-text').waitFor()
+    await detail.locator('[data-test="no-more"]').waitFor()
     expect(await bodies('/user/option/profitList')).toEqual([1, 2, 3].map((n) => `{"companyId":0,"pageNum":${n},"pageSize":10}`))
   })
 

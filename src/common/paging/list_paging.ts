@@ -40,11 +40,8 @@ interface PagingOptionsBase<T, B extends AnyPageBody, R extends PageReply<T>> {
   maxPages?: number
   /** A later page shows the spinner in place of the list. */
   spinnerOnMore?: boolean
-  /**
-   * Told of each page once it is applied (a dropped reply is never told), e.g. to cache page 1
-   * or to show what else the reply brought.
-   */
-  onPage?: (records: T[], page: number, reply: R | null | undefined) => void
+  /** Told of each page once it is applied (a dropped reply is never told), e.g. to cache page 1. */
+  onPage?: (records: T[], page: number) => void
 }
 
 /** A body with "pageNum" and "pageSize" has to say so; "page" and "size" are the default. */
@@ -86,6 +83,8 @@ export class ListPaging<T, B extends AnyPageBody = PageBody, R extends PageReply
   pages = 0
   /** Page 1 is being asked for behind records already shown. */
   quiet = false
+  /** The whole reply of the last page applied, for what else it brought; kept while a new query loads. */
+  lastReply: R | null = null
 
   readonly pageKeys: PageKeys
   readonly pageSize: number
@@ -93,7 +92,7 @@ export class ListPaging<T, B extends AnyPageBody = PageBody, R extends PageReply
   readonly maxPages: number | null
   readonly spinnerOnMore: boolean
   private readonly fetchPage: (body: B, page: number) => Promise<R | null | undefined>
-  private readonly onPage: ((records: T[], page: number, reply: R | null | undefined) => void) | undefined
+  private readonly onPage: ((records: T[], page: number) => void) | undefined
   private ended = false
   private failedPage = 0
   /** Bumped by every new query; a reply tagged with an older one is dropped. */
@@ -235,10 +234,11 @@ export class ListPaging<T, B extends AnyPageBody = PageBody, R extends PageReply
     this.records = page === 1 ? [...records] : [...toRaw(this.records), ...records]
     this.page = page
     this.loaded = true
+    this.lastReply = reply ?? null
     if (typeof reply?.total === 'number') this.total = reply.total
     if (typeof reply?.pages === 'number') this.pages = reply.pages
     this.ended = this.endReached(records.length, reply)
-    this.onPage?.(records, page, reply)
+    this.onPage?.(records, page)
   }
 
   private endReached(count: number, reply: PageReply<T> | null | undefined): boolean {

@@ -80,6 +80,18 @@ describe('the cloud shop list', () => {
     ])
   })
 
+  it('the market frame\'s refresh asks its first page without "queryKey"; the next page sends it', async () => {
+    const c = await opened()
+    c.searchController.text = '大米'
+    c.refreshTab()
+    await waitFor(() => expect(c.paging.loaded).toBe(true))
+    await c.loadMore()
+    expect(listQueries().slice(1)).toEqual([
+      { pageNum: '1', states: '1,2,3,4,5,6', queryKey: undefined },
+      { pageNum: '2', states: '1,2,3,4,5,6', queryKey: '' },
+    ])
+  })
+
   it('a list that fails without a reply stops loading and says why', async () => {
     fakeServer.fault('GET', LIST, { kind: 'network' }, 1)
     const c = open()

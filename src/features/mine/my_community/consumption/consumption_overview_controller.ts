@@ -27,22 +27,22 @@ export class ConsumptionOverviewController extends BaseController<CommunityRepos
   selectedCommunity: string
   selectedMembers: string = memberOptions[0]
   selectedPeriod: string = periodOptions[0]
-  /** The reply to the latest choice; the card always shows it, the ranking empty or not. */
-  data: CommunityConsumptionData | null = null
   readonly ranking = new ListPaging<CommunityPersonSummer, PageBody, OverviewPage>({
     end: 'onePage',
     fetch: async () => {
       const data = (await this.request(this.api.getConsumptionData(...this.codes))) ?? null
       return { records: data?.communityPersonSummer ?? [], data }
     },
-    onPage: (_records, _page, reply) => {
-      this.data = reply?.data ?? null
-    },
   })
 
   constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
     super(CommunityRepository)
     this.selectedCommunity = args?.selected === 1001 ? communityOptions[0] : communityOptions[1]
+  }
+
+  /** The reply to the latest choice; the card always shows it, the ranking empty or not. */
+  get data(): CommunityConsumptionData | null {
+    return this.ranking.lastReply?.data ?? null
   }
 
   /** The three codes the current choices send. */
