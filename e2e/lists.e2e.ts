@@ -224,3 +224,60 @@ describe('every paged list at 375 × 2400', () => {
     expect(await pagesAsked('/wallet/getBillPage')).toEqual([1, 2, 2])
   })
 })
+
+describe('list faults', () => {
+  it('the order list shows the error view after a failed first load, and "点我重试" loads it', async () => {
+    await signedIn()
+    await t.server((s) => s.fault('POST', '/voucherMall/pageVoucherOrders', { kind: 'code', code: 500, msg: '服务繁忙' }, 1))
+    await (await tab('我的')).locator('[data-test="mine-common"] [data-url="/mine/myOrders"]').click()
+    const orders = layer(t.page, '/mine/myOrders')
+    const error = orders.locator('.error-view')
+    await error.waitFor()
+    expect(await error.innerText()).toContain('服务繁忙')
+    await error.getByText('点我重试').click()
+    await orders.locator('[data-test="order-card"]').first().waitFor()
+    expect(await orders.locator('.error-view').count()).toBe(0)
+    expect(await pagesAsked('/voucherMall/pageVoucherOrders')).toEqual([1, 1])
+  })
+
+  it('the goods on sale keep their grid when a 10-second refresh fails', async () => {
+    await t.context.clock.install()
+    await signedIn()
+    const market = await marketTab('流转市场')
+    const goods = market.locator('[data-test="market-goods"]')
+    await expect.poll(() => goods.count()).toBe(10)
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    await t.server((s) => s.fault('POST', '/market/goods/page', { kind: 'network' }, 1))
+    await t.page.clock.runFor(10_000)
+    await expect.poll(() => pagesAsked('/market/goods/page')).toEqual([1, 1])
+    await t.page.clock.resume()
+    await painted(t.page)
+    expect(await market.locator('.error-view').count()).toBe(0)
+    expect(await goods.count()).toBe(10)
+  })
+
+  it('a store list with no stores shows its banners over "没有更多了", not the empty view', async () => {
+    await t.open('/')
+    await t.server((s) => s.fault('POST', '/index/store/tags', { kind: 'body', text: JSON.stringify({ code: 200, msg: 'ok', data: { records: [], total: 0 } }) }, 1))
+    await t.page.locator('[data-test="home-page"] [data-test="promo-sale"]').click()
+    const list = layer(t.page, '/home/category')
+    await list.locator('[data-test="no-more"]').waitFor()
+    expect(await list.locator('[data-test="banner-carousel"]').count()).toBe(1)
+    expect(await list.locator('[data-test="store-card"]').count()).toBe(0)
+    expect(await list.innerText()).not.toContain('暂无数据')
+  })
+
+  it.each([
+    ['/mine/community/myFans', '/community/getUserCommunityFansData', '全部'],
+    ['/mine/community/consumptionOverview', '/community/getCommunityOverViewData', '小社区'],
+  ])('%s: choosing the option already selected in a drop-down loads again', async (route, path, selected) => {
+    await signedIn()
+    const screen = await openRoute(route)
+    await expect.poll(() => t.server((s) => s.requests().length)).toBeGreaterThan(0)
+    const count = () => t.server((s) => s.requests().map((r) => r.path)).then((l) => l.filter((p) => p === path).length)
+    await expect.poll(count).toBe(1)
+    await screen.locator('.van-dropdown-menu__item').first().click()
+    await t.page.locator('.van-dropdown-item__option--active:visible', { hasText: selected }).click()
+    await expect.poll(count).toBe(2)
+  })
+})
