@@ -281,3 +281,30 @@ describe('list faults', () => {
     await expect.poll(count).toBe(2)
   })
 })
+
+describe('the shop list\'s rows', () => {
+  it('are of the one height their page blocks reserve, and their contents fit in it', async () => {
+    await signedIn()
+    await t.server(cases[0].more!)
+    const shop = await tab('商城')
+    await expect.poll(() => shop.locator('[data-test="goods-row"]').count()).toBe(10)
+    await pullUp(shop)
+    await expect.poll(() => shop.locator('[data-test="goods-row"]:not(.is-coming)').count()).toBe(20)
+    const blocks = await shop.locator('.category-goods__page').evaluateAll((pages) => pages.map((page) => {
+      const rows = [...page.querySelectorAll<HTMLElement>('[data-test="goods-row"]')]
+      const box = page.getBoundingClientRect()
+      return {
+        rows: rows.length,
+        // The rows laid end to end fill their block exactly.
+        filled: Math.abs(rows.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0) - box.height) < 0.5,
+        lastAtFoot: Math.abs(rows.at(-1)!.getBoundingClientRect().bottom - box.bottom) < 0.5,
+        // Nothing in a row is taller than the row.
+        fits: rows.every((r) => r.scrollHeight <= r.clientHeight),
+      }
+    }))
+    expect(blocks).toEqual([
+      { rows: 10, filled: true, lastAtFoot: true, fits: true },
+      { rows: 10, filled: true, lastAtFoot: true, fits: true },
+    ])
+  })
+})
