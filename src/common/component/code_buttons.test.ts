@@ -83,8 +83,8 @@ describe('BtnVerificationCode', () => {
     signInAs(SEED_TOKEN).phone = '13800138000'
     toasts = []
     vi.spyOn(ShowToast, 'showBottomToast').mockImplementation((m) => void toasts.push(m))
-    // Only the countdown's interval is faked; the request runs on real timers.
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // The countdown's clock and timer are faked; the requests are awaited by turns of the event loop.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   })
 
   const sent = () => fakeServer.requests('/common/sendMsg').map((r) => Object.fromEntries(r.form))
@@ -124,6 +124,8 @@ describe('BtnVerificationCode', () => {
   })
 
   it('sends one request for two taps while the first is on its way', async () => {
+    // The fake server's delay runs on the real clock.
+    vi.useRealTimers()
     fakeServer.fault('POST', '/common/sendMsg', { kind: 'delay', ms: 50 }, 1)
     const w = mount(BtnVerificationCode, { props: { smsType: '1', onError: vi.fn() } })
     await w.get('[data-test="btn-verification-code"]').trigger('click')
