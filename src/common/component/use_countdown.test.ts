@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { useCountdown, type Countdown } from './use_countdown'
 
 let scope: EffectScope
-let onEnd: ReturnType<typeof vi.fn>
+let onEnd: Mock<() => void>
 
 function countdown(): Countdown {
   return scope.run(() => useCountdown({ onEnd }))!
@@ -18,7 +18,7 @@ function hiddenFor(ms: number): void {
 beforeEach(() => {
   vi.useFakeTimers()
   scope = effectScope()
-  onEnd = vi.fn()
+  onEnd = vi.fn<() => void>()
 })
 afterEach(() => {
   scope.stop()
