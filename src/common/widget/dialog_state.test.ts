@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, type PropType } from 'vue'
-import { Popup } from 'vant'
+import { defineComponent, h, Transition, type PropType } from 'vue'
 import { mountDialog, useDialogState, type DialogOutcome, type DialogStateOptions } from './dialog_state'
 
-// A dialog with two buttons; it writes down when its actions run.
+// A dialog with two buttons over a dimmed page, built as a popup is; it writes down when its actions run.
 const Fixture = defineComponent({
   props: {
     name: { type: String, required: true },
     action: { type: String as PropType<DialogStateOptions['action']>, default: undefined },
-    log: { type: Array as PropType<string[]>, required: true },
+    note: { type: Function as PropType<(line: string) => void>, required: true },
     /** Its leave never reports an end (frames held back). */
     stuck: { type: Boolean, default: false },
   },
@@ -19,20 +18,20 @@ const Fixture = defineComponent({
     const onScreen = () => document.querySelector(`[data-test="${props.name}"]`) !== null
     const button = (id: string) => h('button', {
       'data-test': `${props.name}-${id}`,
-      onClick: () => dialog.close(id, () => props.log.push(`${props.name} ${id}, on screen: ${onScreen()}`)),
+      onClick: () => dialog.close(id, () => props.note(`${props.name} ${id}, on screen: ${onScreen()}`)),
     }, id)
-    return () => h(Popup, {
-      show: dialog.show.value,
-      'onUpdate:show': (v: boolean) => (dialog.show.value = v),
-      onClose: dialog.onClose,
-      onClosed: props.stuck ? undefined : dialog.onClosed,
-    }, () => h('div', { 'data-test': props.name }, [button('ok'), button('cancel')]))
+    return () => h(Transition, { name: 'fade', onAfterLeave: props.stuck ? undefined : dialog.onClosed }, () => (dialog.show.value
+      ? h('div', [
+          h('div', { class: 'overlay', onClick: dialog.onClose }),
+          h('div', { 'data-test': props.name }, [button('ok'), button('cancel')]),
+        ])
+      : null))
   },
 })
 
 function open(name: string, log: string[], action?: DialogStateOptions['action'], stuck = false): DialogOutcome[] {
   const outcomes: DialogOutcome[] = []
-  mountDialog(Fixture, { name, log, action, stuck }, (outcome) => {
+  mountDialog(Fixture, { name, note: (line: string) => log.push(line), action, stuck }, (outcome) => {
     log.push(`${name} gone`)
     outcomes.push(outcome)
   })
@@ -63,7 +62,7 @@ describe('dialog state', () => {
   })
 
   it.each([
-    ['a tap outside', () => $('.van-overlay')!.click()],
+    ['a tap outside', () => $('.overlay')!.click()],
     ['the back key', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
   ])('after %s it reports a dismissal and runs no action', async (_how, dismiss) => {
     const log: string[] = []
