@@ -164,6 +164,17 @@ const cases: Case[] = [
     expected: { records: [1, 2], asked: [p(1), p(2), p(1)], phase: 'loading', showsSpinner: true, finished: false },
   },
   {
+    name: 'a failed reload that kept the records is asked again by the next load, keeping them still',
+    steps: [['reload'], ['reply', 0, { records: [1, 2] }], ['reloadKeeping'], ['fail', 1], ['more']],
+    expected: { records: [1, 2], asked: [p(1), p(1), p(1)], phase: 'loading', failedMore: false },
+  },
+  {
+    name: 'a list that comes whole in its first page ends on a pull-up, with no request',
+    options: { end: 'onePage' },
+    steps: [['reload'], ['reply', 0, { records: [1, 2] }], ['more'], ['more']],
+    expected: { records: [1, 2], asked: [p(1)], phase: 'done', finished: true },
+  },
+  {
     name: 'the first page of a reload that keeps the records replaces them, even when empty',
     steps: [['reload'], ['reply', 0, { records: [1, 2] }], ['reloadKeeping'], ['reply', 1, { records: [] }]],
     expected: { records: [], asked: [p(1), p(1)], phase: 'done', isEmpty: true },
