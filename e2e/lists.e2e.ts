@@ -308,3 +308,30 @@ describe('the shop list\'s rows', () => {
     ])
   })
 })
+
+describe('a pull-up by finger', () => {
+  it('on a list too short to scroll asks for the next page', async () => {
+    const browser = t.context.browser()!
+    await t.context.close()
+    t.context = await browser.newContext({ viewport: { width: 375, height: 2400 }, locale: 'zh-CN', hasTouch: true, isMobile: true, serviceWorkers: 'allow' })
+    t.page = await t.context.newPage()
+    await signedIn()
+    const fans = await openRoute('/mine/community/myFans')
+    await expect.poll(() => fans.locator('[data-test="fan-card"]').count()).toBe(10)
+    const scrolls = await fans.locator('.paged-list').evaluate((el) => {
+      let box = el.parentElement
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+      return box !== null && box.scrollHeight > box.clientHeight
+    })
+    expect(scrolls).toBe(false)
+    const box = (await fans.locator('.paged-list').boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const cdp = await t.context.newCDPSession(t.page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 5; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 30 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => fans.locator('[data-test="fan-card"]').count()).toBe(12)
+    expect(await pagesAsked('/community/getUserCommunityFansData')).toEqual([1, 2])
+  })
+})
