@@ -8,10 +8,14 @@ let open: App | null = null
  * Opens the payment-password sheet and returns at once. `onSuccess` runs with the six
  * digits only after the server accepted them and the sheet has closed; a dismissed sheet
  * runs nothing. While a sheet is open a second call is ignored, so a double tap on the
- * caller's button cannot stack two sheets.
+ * caller's button cannot stack two sheets. `onClosed` hears that the sheet left the screen
+ * (after `onSuccess`), or at once that this call opened none.
  */
-export function showPaymentDialog(onSuccess: (password: string) => unknown, header?: Component): void {
-  if (open) return
+export function showPaymentDialog(onSuccess: (password: string) => unknown, header?: Component, onClosed?: () => void): void {
+  if (open) {
+    onClosed?.()
+    return
+  }
   const host = document.createElement('div')
   document.body.appendChild(host)
   const app = createApp(PaymentDialog, {
@@ -21,6 +25,8 @@ export function showPaymentDialog(onSuccess: (password: string) => unknown, head
       app.unmount()
       host.remove()
       if (open === app) open = null
+      // The digits, when there are any, are handed over right after this.
+      if (onClosed) queueMicrotask(onClosed)
     },
   })
   open = app

@@ -25,8 +25,7 @@ describe('toasts and the loading overlay', () => {
   })
 
   it('keeps a server message when the loading overlay closes after it', async () => {
-    Loading.setDarkMask(true)
-    Loading.show()
+    Loading.show({ dark: true })
     await toastViews()
     await flushPromises()
     expect(Loading.isShowing).toBe(true)
@@ -39,7 +38,7 @@ describe('toasts and the loading overlay', () => {
   })
 
   it('does not open an overlay that was dismissed before its view arrived', async () => {
-    Loading.show('加载中')
+    Loading.show({ status: '加载中' })
     Loading.dismiss()
     await toastViews()
     await flushPromises()
