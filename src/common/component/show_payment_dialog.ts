@@ -1,6 +1,15 @@
 import { createApp, type App, type Component } from 'vue'
 import { LogUtils } from '@/utils/log_utils'
+import type { Confirmation } from '@/common/controller/send_guard'
 import PaymentDialog from './payment_dialog.vue'
+
+/** Opens the payment-password sheet; it reports the digits the server accepted, or its closing without them. */
+export type PaymentSheet = (onSuccess: (password: string) => unknown, header?: Component, onClosed?: () => void) => void
+
+/** The payment-password sheet in front of a send: its choice is the verified password. */
+export function passwordConfirmation(header?: Component, sheet: PaymentSheet = showPaymentDialog): Confirmation<string> {
+  return (go, closed) => sheet(go, header, closed)
+}
 
 let open: App | null = null
 

@@ -1,4 +1,6 @@
 import { Loading, type LoadingOptions } from '@/common/widget/loading'
+import { ShowToast } from '@/common/widget/show_toast'
+import { ErrorHandler } from '@/common/exception/error_handler'
 
 /**
  * Opens a confirmation in front of a send. It calls `go` with what the member chose (a
@@ -16,6 +18,8 @@ export interface SendTurn {
    * removed whatever happens). Its failure is the caller's.
    */
   send<T>(request: () => Promise<T>, overlay?: LoadingOptions | false): Promise<T>
+  /** Like `send`; a failure without a reply is shown as a centred toast and gives null. */
+  trySend<T>(request: () => Promise<T>, overlay?: LoadingOptions | false): Promise<T | null>
 }
 
 /**
@@ -38,6 +42,10 @@ export class SendGuard {
       return await work({
         ask: (confirmation) => askOnce(confirmation),
         send: (request, overlay) => this.send(request, overlay),
+        trySend: (request, overlay) => this.send(request, overlay).catch((e: unknown) => {
+          ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
+          return null
+        }),
       })
     } finally {
       this.busy = false

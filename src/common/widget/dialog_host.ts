@@ -5,9 +5,9 @@ import type { AlertOptions, PickedImage } from './dialog_options'
 
 /**
  * Mounts a dialog view in a layer of its own above the navigator; it removes itself when
- * it emits `closed`. Screens open their own dialog views with it too.
+ * it emits `closed`, and then tells `onGone`. Screens open their own dialog views with it too.
  */
-export function mountLayer(view: Component, props: Record<string, unknown>): void {
+export function mountLayer(view: Component, props: Record<string, unknown>, onGone?: () => void): void {
   const layer = document.createElement('div')
   layer.className = 'dialog-layer'
   document.body.appendChild(layer)
@@ -17,6 +17,7 @@ export function mountLayer(view: Component, props: Record<string, unknown>): voi
       onClosed: () => {
         app.unmount()
         layer.remove()
+        onGone?.()
       },
     }),
   })

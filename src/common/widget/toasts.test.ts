@@ -37,6 +37,18 @@ describe('toasts and the loading overlay', () => {
     expect(Loading.isShowing).toBe(false)
   })
 
+  it('takes its options per showing: a dark mask does not carry over to the next', async () => {
+    const darkMasks = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((e) => e.style.display !== 'none' && e.style.background !== '').length
+    Loading.show({ dark: true })
+    await vi.waitFor(() => expect(texts('.global-loading')).toHaveLength(1))
+    expect(darkMasks()).toBe(1)
+    Loading.dismiss()
+    await vi.waitFor(() => expect(darkMasks()).toBe(0))
+    Loading.show({ status: '转豆分中...' })
+    await vi.waitFor(() => expect(texts('.global-loading')).toEqual(['转豆分中...']))
+    expect(darkMasks()).toBe(0)
+  })
+
   it('does not open an overlay that was dismissed before its view arrived', async () => {
     Loading.show({ status: '加载中' })
     Loading.dismiss()
