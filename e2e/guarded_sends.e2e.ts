@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { painted, useBrowser } from './support/browser'
-import { layer, openMarketTab, openWithArguments, requestsOf, signInByStorage, toast } from './support/member'
+import { layer, openMarketTab, openWithArguments, signInByStorage, toast } from './support/member'
 
 const t = useBrowser()
 
