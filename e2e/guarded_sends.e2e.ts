@@ -51,21 +51,18 @@ interface GuardedCase {
   done: () => Locator
 }
 
+/** A button on an expired identity's card, behind the alert asking `question`. */
+const identityAction = (button: string, question: string, path: string, done: string): GuardedCase => ({
+  open: async () => (await openAllianceLevel1()).locator(`[data-test="${button}"]`),
+  confirmation: () => alert(question),
+  confirm: (times) => tap(alert(question).locator('button', { hasText: '确定' }), times),
+  path,
+  done: () => alert(done),
+})
+
 const cases: Record<string, GuardedCase> = {
-  '续购': {
-    open: async () => (await openAllianceLevel1()).locator('[data-test="alliance-renew"]'),
-    confirmation: () => alert('确认续购？'),
-    confirm: (times) => tap(alert('确认续购？').locator('button', { hasText: '确定' }), times),
-    path: '/lcIdentity/renewLcIdentity/',
-    done: () => alert('续购成功'),
-  },
-  '释放联创露豆': {
-    open: async () => (await openAllianceLevel1()).locator('[data-test="alliance-release"]'),
-    confirmation: () => alert('确认释放联创露豆？'),
-    confirm: (times) => tap(alert('确认释放联创露豆？').locator('button', { hasText: '确定' }), times),
-    path: '/lcIdentity/releaseLock/',
-    done: () => alert('释放成功'),
-  },
+  '续购': identityAction('alliance-renew', '确认续购？', '/lcIdentity/renewLcIdentity/', '续购成功'),
+  '释放联创露豆': identityAction('alliance-release', '确认释放联创露豆？', '/lcIdentity/releaseLock/', '释放成功'),
   '转豆分': {
     open: async () => {
       await openMarketTab(t, '我的云店')
