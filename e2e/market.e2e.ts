@@ -333,6 +333,22 @@ describe('market dialogs', () => {
     expect(await t.page.locator('[data-test="probe-log"] li').count()).toBe(0)
   })
 
+  it('closes the agreement on a tap outside, during its countdown and after it, without agreeing', async () => {
+    await t.context.clock.install()
+    await t.open('/probe/marketDialogs')
+    const dialog = t.page.locator('[data-test="market-agreement"]')
+    for (const wait of [0, 25_000]) {
+      await t.page.locator('[data-test="probe-agreement"]').click()
+      await dialog.waitFor()
+      await t.page.clock.runFor(wait)
+      await dialog.locator('[data-test="agreement-check"]').click()
+      // The top corner is the dimmed page beside the card.
+      await t.page.mouse.click(4, 4)
+      await expect.poll(() => dialog.count()).toBe(0)
+    }
+    expect(await t.page.locator('[data-test="probe-log"] li').count()).toBe(0)
+  })
+
   it('closes the confirmation with true and then hands the pressed button to its callback', async () => {
     await t.open('/probe/marketDialogs')
     await t.page.locator('[data-test="probe-modal"]').click()

@@ -143,7 +143,7 @@ describe('option points', () => {
     await sheet.locator('[data-test="trade-confirm"]').waitFor()
     await tiles.nth(2).click()
     await sheet.locator('[data-test="trade-price"]').fill('9.5')
-    await t.page.evaluate((f) => window.__fakeServer.fault('POST', '/user/option/placeOrder', f, 1), fault)
+    await t.page.evaluate((f) => window.__fakeServer!.fault('POST', '/user/option/placeOrder', f, 1), fault)
     await sheet.locator('[data-test="trade-confirm"]').click()
     await typePassword('123456')
     await alert(reason).waitFor()

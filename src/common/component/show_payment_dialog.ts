@@ -1,6 +1,7 @@
-import { createApp, type App, type Component } from 'vue'
+import type { Component } from 'vue'
 import { LogUtils } from '@/utils/log_utils'
 import type { Confirmation } from '@/common/controller/send_guard'
+import { mountDialog } from '@/common/widget/dialog_state'
 import PaymentDialog from './payment_dialog.vue'
 
 /** Opens the payment-password sheet; it reports the digits the server accepted, or its closing without them. */
@@ -11,40 +12,31 @@ export function passwordConfirmation(header?: Component, sheet: PaymentSheet = s
   return (go, closed) => sheet(go, header, closed)
 }
 
-let open: App | null = null
+let open = false
 
 /**
  * Opens the payment-password sheet and returns at once. `onSuccess` runs with the six
  * digits only after the server accepted them and the sheet has closed; a dismissed sheet
  * runs nothing. While a sheet is open a second call is ignored, so a double tap on the
  * caller's button cannot stack two sheets. `onClosed` hears that the sheet left the screen
- * (after `onSuccess`), or at once that this call opened none.
+ * (just before `onSuccess`), or at once that this call opened none.
  */
 export function showPaymentDialog(onSuccess: (password: string) => unknown, header?: Component, onClosed?: () => void): void {
   if (open) {
     onClosed?.()
     return
   }
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const app = createApp(PaymentDialog, {
-    header,
-    onAccepted: (password: string) => runCallback(onSuccess, password),
-    onGone: () => {
-      app.unmount()
-      host.remove()
-      if (open === app) open = null
-      // The digits, when there are any, are handed over right after this.
-      if (onClosed) queueMicrotask(onClosed)
-    },
+  open = true
+  // The digits, when there are any, are handed over right after the sheet reports its close.
+  mountDialog(PaymentDialog, { header, onAccepted: (password: string) => runCallback(onSuccess, password) }, () => {
+    open = false
+    onClosed?.()
   })
-  open = app
-  app.mount(host)
 }
 
 /** Whether a payment-password sheet is on screen. */
 export function isPaymentDialogOpen(): boolean {
-  return open !== null
+  return open
 }
 
 // The sheet is gone when the callback runs: its failures are the caller's, and only logged here.
