@@ -107,6 +107,8 @@ describe('market frame', () => {
   it('starts the goods over every ten seconds, also while another bottom tab is shown', async () => {
     await t.context.clock.install()
     await t.open('/')
+    // "家居日用" as a category without children.
+    await t.server((s) => { s.db.catalogue.categories[3].children = [] })
     await openMarketTab()
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     const market = shown(t.page)
@@ -135,6 +137,8 @@ describe('market frame', () => {
 
   it('asks for the goods of "全部", a leaf and a category with children', async () => {
     await t.open('/')
+    // "家居日用" as a category without children.
+    await t.server((s) => { s.db.catalogue.categories[3].children = [] })
     await openMarketTab()
     const market = shown(t.page)
     const entry = (name: string) => market.locator('[data-test="category-entry"]', { hasText: name })
