@@ -26,3 +26,24 @@ describe('the page frame', () => {
     expect(hit).toBe(true)
   })
 })
+
+describe('the error view', () => {
+  it('fits its text into a box narrower than its own width (the shop tab\'s goods panel)', async () => {
+    await t.open('/')
+    await t.server((s) => s.fault('POST', '/mall/goods/page', { kind: 'network' }, 1))
+    await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
+    const message = t.page.locator('.error-view__message')
+    await message.waitFor()
+    const fits = await message.evaluate((el) => {
+      const panel = el.closest('.error-view')!.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const inside = (r: DOMRect) => r.left >= panel.left - 0.5 && r.right <= panel.right + 0.5
+      return { narrow: panel.width < 320, inside: inside(el.getBoundingClientRect()) && inside(range.getBoundingClientRect()) }
+    })
+    expect(fits).toEqual({ narrow: true, inside: true })
+    // Its retry still brings the goods.
+    await t.page.locator('.error-view', { has: message }).getByText('点我重试').click()
+    await t.page.locator('[data-test="goods-row"]').first().waitFor()
+  })
+})
