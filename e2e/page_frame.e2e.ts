@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
-import { layer } from './support/member'
+import { layer, signInByStorage } from './support/member'
 
 const t = useBrowser()
 
@@ -45,5 +45,49 @@ describe('the error view', () => {
     // Its retry still brings the goods.
     await t.page.locator('.error-view', { has: message }).getByText('点我重试').click()
     await t.page.locator('[data-test="goods-row"]').first().waitFor()
+  })
+})
+
+describe('white round cards', () => {
+  /** Each row of each card on screen against the card's inner width: a row spans it, unless sized by itself. */
+  const rowsOf = (route: string) => layer(t.page, route).locator('.common-card').evaluateAll((cards) => cards.map((card) => {
+    const style = getComputedStyle(card)
+    const box = card.getBoundingClientRect()
+    const left = box.left + parseFloat(style.paddingLeft)
+    const right = box.right - parseFloat(style.paddingRight)
+    return [...card.children].filter((c) => c.tagName !== 'SELECT').map((c) => {
+      const r = c.getBoundingClientRect()
+      return Math.abs(r.left - left) < 1 && Math.abs(r.right - right) < 1
+    })
+  }))
+
+  it('puts the fan\'s marks and "粉丝概况" at the right end of their rows', async () => {
+    await t.open('/')
+    await signInByStorage(t)
+    await t.open('/mine/community/myFans')
+    const fans = layer(t.page, '/mine/community/myFans')
+    const card = fans.locator('[data-test="fan-card"]').filter({ has: t.page.locator('[data-test="fan-check"]') }).first()
+    await card.waitFor()
+    const ends = await card.locator('.common-card').evaluate((el) => {
+      const inner = el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight)
+      const right = (selector: string) => Math.round(inner - el.querySelector(selector)!.getBoundingClientRect().right)
+      return { marks: right('.fans__marks'), more: right('.fans__more') }
+    })
+    expect(ends).toEqual({ marks: 0, more: 0 })
+    expect((await rowsOf('/mine/community/myFans')).flat().every(Boolean)).toBe(true)
+  })
+
+  it.each([
+    '/mine/security',
+    '/mine/security/cancellateAccount',
+    '/mine/myAssets/cashIn',
+    '/mine/myAssets/addBankCard',
+    '/mine/myAssets/transfer',
+  ])('spans the rows of the cards on %s across the card', async (route) => {
+    await t.open('/')
+    await signInByStorage(t)
+    await t.open(route)
+    await expect.poll(() => rowsOf(route).then((cards) => cards.length)).toBeGreaterThan(0)
+    expect((await rowsOf(route)).flat()).not.toContain(false)
   })
 })
