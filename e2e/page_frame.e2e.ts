@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
-import { layer, signInByStorage } from './support/member'
+import { layer, signInByStorage, stack } from './support/member'
 
 const t = useBrowser()
 
@@ -89,5 +89,70 @@ describe('white round cards', () => {
     await t.open(route)
     await expect.poll(() => rowsOf(route).then((cards) => cards.length)).toBeGreaterThan(0)
     expect((await rowsOf(route)).flat()).not.toContain(false)
+  })
+})
+
+describe('a page whose code fails to load', () => {
+  // The about page's code fails to come while `failing` holds (its preload and its import alike).
+  // The fake server's service worker fetches what the page asks for: the context's routes, set
+  // before it starts, see it.
+  let failing = true
+  const failChunk = (status: number) => t.context.route(/\/assets\/about_us_page-[^/]+\.js$/, (route) =>
+    failing ? route.fulfill({ status, body: '' }) : route.fallback())
+
+  async function openAbout(): Promise<void> {
+    await t.page.locator('[data-test="tab-item"]', { hasText: '我的' }).click()
+    await t.page.locator('[data-test="mine-page"] [data-url="/mine/appAbout"]').click()
+  }
+
+  it('shows the error view under the app bar, and its retry loads the page', async () => {
+    failing = true
+    await failChunk(503)
+    await t.open('/')
+    await openAbout()
+    const about = layer(t.page, '/mine/appAbout')
+    const failed = about.locator('[data-test="failed-page"]')
+    await failed.waitFor()
+    expect(await failed.locator('.common-app-bar__back').isVisible()).toBe(true)
+    failing = false
+    await failed.getByText('点我重试').click()
+    await expect.poll(() => about.locator('[data-test="about-row"]').count()).toBe(4)
+    expect(await failed.count()).toBe(0)
+    // The back arrow of the failed page led back too: the page now opens at once.
+    await about.locator('.common-app-bar__back').click()
+    await expect.poll(() => stack(t.page).then((s) => s.shown)).toBe('/')
+  })
+
+  it('lets the back arrow of the error view close the page', async () => {
+    failing = true
+    await failChunk(503)
+    await t.open('/')
+    await openAbout()
+    await layer(t.page, '/mine/appAbout').locator('[data-test="failed-page"] .common-app-bar__back').click()
+    await expect.poll(() => stack(t.page).then((s) => s.routes)).toEqual(['/'])
+  })
+
+  it('reloads the app once after a new deployment, then shows the error view', async () => {
+    // The app's page now names another entry, and this build's chunk is gone.
+    await t.context.route(`${t.baseUrl}/`, async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.fallback()
+      const reply = await route.fetch()
+      await route.fulfill({ response: reply, body: (await reply.text()).replace(/\/assets\/index-[^"]+\.js/g, '/assets/index-next.js') })
+    })
+    failing = true
+    await failChunk(404)
+    await t.open('/')
+    let loads = 0
+    t.page.on('load', () => { loads++ })
+    await openAbout()
+    await expect.poll(() => loads).toBe(1)
+    await t.page.waitForFunction(() => !!window.__fakeServer)
+    // Still failing after the reload: no second reload, the error view and its retry instead.
+    const about = layer(t.page, '/mine/appAbout')
+    await about.locator('[data-test="failed-page"]').waitFor()
+    failing = false
+    await about.getByText('点我重试').click()
+    await expect.poll(() => about.locator('[data-test="about-row"]').count()).toBe(4)
+    expect(loads).toBe(1)
   })
 })

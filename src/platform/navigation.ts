@@ -1,4 +1,4 @@
-import { shallowReactive, markRaw, defineAsyncComponent, type Component } from 'vue'
+import { shallowReactive, markRaw, type Component } from 'vue'
 import {
   createRouter, createWebHistory,
   type Router, type RouterHistory, type RouteRecordRaw, type HistoryState,
@@ -80,10 +80,7 @@ export function fieldOf(copy: unknown, key: string): unknown {
   return fieldsOf(copy)?.[key]
 }
 
-/** A page loaded in its own chunk when its route first opens. */
-export function lazyPage(load: () => Promise<{ default: Component }>): Component {
-  return markRaw(defineAsyncComponent(load))
-}
+export { lazyPage } from './lazy_page'
 
 let idSeq = 0
 const nextId = () => `r${Date.now().toString(36)}${(++idSeq).toString(36)}`
