@@ -156,3 +156,42 @@ describe('a page whose code fails to load', () => {
     expect(loads).toBe(1)
   })
 })
+
+describe('pressed feedback', () => {
+  const opacity = (selector: string) => t.page.locator(selector).first().evaluate((el) => Number(getComputedStyle(el).opacity))
+
+  it.each([
+    ['a goods row', '[data-test="goods-row"]'],
+    ['a tab of the tab bar', '[data-test="tab-item"]'],
+    ['a category tile', '[data-test="strip-item"]'],
+  ])('dims %s while the finger is down, and only then', async (_what, selector) => {
+    await t.open('/')
+    await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
+    await t.page.locator('[data-test="goods-row"]').first().waitFor()
+    const target = t.page.locator(selector).first()
+    const box = (await target.boundingBox())!
+    await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await t.page.mouse.down()
+    expect(await target.evaluate((el) => el.closest('[data-pressed]') !== null)).toBe(true)
+    expect(await t.page.locator('[data-pressed]').evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1)
+    // Moving away lifts nothing by itself; the press ends with the finger.
+    await t.page.mouse.up()
+    await expect.poll(() => t.page.locator('[data-pressed]').count()).toBe(0)
+    expect(await opacity(selector)).toBe(1)
+  })
+
+  it('shows a keyboard user where the focus is', async () => {
+    await t.open('/login')
+    const login = layer(t.page, '/login')
+    await login.locator('[data-test="login-button"]').waitFor()
+    await login.locator('[data-test="field-pwdPhone"]').click()
+    await t.page.keyboard.press('Tab')
+    await t.page.keyboard.press('Tab')
+    const ring = await t.page.evaluate(() => {
+      const el = document.activeElement!
+      const s = getComputedStyle(el)
+      return { tag: el.tagName, visible: el.matches(':focus-visible'), outline: s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 }
+    })
+    expect(ring).toMatchObject({ visible: true, outline: true })
+  })
+})
