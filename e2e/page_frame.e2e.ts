@@ -195,3 +195,30 @@ describe('pressed feedback', () => {
     expect(ring).toMatchObject({ visible: true, outline: true })
   })
 })
+
+describe('a page that loads on a slow network', () => {
+  const slow = 1500
+  it.each([
+    ['the assets overview', '/mine/myAssets', ['/user/getUserBalance', '/wallet/getBillPage']],
+    ['the alliance', '/mine/alliance', ['/lcIdentity/getLcIdentity', '/wallet/getLockMechanism']],
+    ['凯斯券', '/mine/myAssets/opPoints/kestra', ['/user/option/optionStat', '/user/option/kvqWalletInfo', '/user/option/fastInputList']],
+  ])('keeps the app bar and its back arrow over the skeleton on %s, and sends its independent requests together', async (_page, route, paths) => {
+    await t.open('/')
+    await signInByStorage(t)
+    await t.open('/')
+    await t.server((s) => s.reset())
+    const delayed = JSON.stringify(paths)
+    await t.page.evaluate(`(${((list: string[], ms: number) => {
+      for (const p of list) window.__fakeServer!.fault('*', p, { kind: 'delay', ms })
+    }).toString()})(${delayed}, ${slow})`)
+    await t.page.evaluate((r) => { history.pushState({}, '', r); dispatchEvent(new PopStateEvent('popstate')) }, route)
+    const page = layer(t.page, route)
+    await page.locator('[data-test="shimmer"]').waitFor()
+    // The app bar, or the page's own header in its place.
+    expect(await page.locator('.common-app-bar__back, [data-test="own-header-back"]').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.base-page').getAttribute('data-state'), { timeout: 15_000 }).not.toBe('loading')
+    const sent = await t.server((s) => s.requests().map((r) => ({ path: r.path, at: r.at })))
+    const times = paths.map((p) => sent.find((r) => r.path === p)!.at)
+    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(slow)
+  })
+})

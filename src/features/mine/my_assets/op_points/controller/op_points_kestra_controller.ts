@@ -71,9 +71,14 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
 
   async load(): Promise<void> {
     try {
-      this.optionStat = await this.requestData(this.api.postOptionStat({ companyId: 0 }))
-      this.walletInfo = await this.requestData(this.api.postKvqWalletInfo({ companyId: 0 }))
-      const fast = await this.requestData(this.api.postFastInputList({ companyId: 0 }))
+      // Holdings, wallet and tiles are asked for together; the orders only where there are tiles.
+      const [stat, wallet, fast] = await Promise.all([
+        this.requestData(this.api.postOptionStat({ companyId: 0 })),
+        this.requestData(this.api.postKvqWalletInfo({ companyId: 0 })),
+        this.requestData(this.api.postFastInputList({ companyId: 0 })),
+      ])
+      this.optionStat = stat
+      this.walletInfo = wallet
       if (fast.length === 0) {
         this.showEmpty()
         return
