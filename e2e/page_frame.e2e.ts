@@ -222,3 +222,20 @@ describe('a page that loads on a slow network', () => {
     expect(Math.max(...times) - Math.min(...times)).toBeLessThan(slow)
   })
 })
+
+describe('a category without an icon', () => {
+  it.each([
+    ['no icon', null],
+    ['an empty icon', ''],
+  ])('shows "图片加载失败" in its tile for %s', async (_case, icon) => {
+    await t.open('/')
+    await t.page.evaluate(`(${((value: string | null) => {
+      (window.__fakeServer!.db.catalogue.categories[1] as { icon: string | null }).icon = value
+    }).toString()})(${JSON.stringify(icon)})`)
+    await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
+    const tile = t.page.locator('[data-test="strip-item"]').nth(1)
+    await expect.poll(() => tile.innerText()).toContain('图片加载失败')
+    // The tiles with icons still show them.
+    expect(await t.page.locator('[data-test="strip-item"]').nth(0).innerText()).not.toContain('图片加载失败')
+  })
+})
