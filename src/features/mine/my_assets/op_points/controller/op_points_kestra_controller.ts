@@ -12,7 +12,7 @@ import type { KvqWalletInfoModel } from '../model/kvq_wallet_info_model/kvq_wall
 import type { OptionStatModel } from '../model/option_stat_model/option_stat_model'
 import type { OptionRecord } from '../model/profit_list_model/record'
 import PaymentSummaryView from '../../common/payment_summary_view.vue'
-import { decimalOf, quantityOf, valueText } from './option_figures'
+import { decimalOf, decimalValueText, quantityOf } from './option_figures'
 
 export type Direction = 'BUY' | 'SELL'
 
@@ -144,7 +144,7 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
   async confirmSell(price: string, quantity: number, isBuy: boolean): Promise<boolean> {
     const summary = {
       heading: isBuy ? '您正在买入凯斯券' : '您正在卖出凯斯券',
-      subheading: `凯斯券余${valueText(this.optionStat?.availableBalance)}`,
+      subheading: `凯斯券余${decimalValueText(this.optionStat?.availableBalance)}`,
       start: '使用凯斯券',
       end: `${isBuy ? '将买入' : '将卖出'}${quantity}`,
     }
