@@ -64,7 +64,8 @@ function failedPage(load: () => Promise<{ default: Component }>): Component {
     setup() {
       const page = shallowRef<Component | null>(null)
       const view = shallowRef<Component | null>(null)
-      const fetchView = () => void failedView?.().then((m) => { view.value = markRaw(m.default) }, () => undefined)
+      const viewMissing = shallowRef(!failedView)
+      const fetchView = () => void failedView?.().then((m) => { view.value = markRaw(m.default) }, () => { viewMissing.value = true })
       fetchView()
       async function retry(): Promise<void> {
         if (!view.value) fetchView()
@@ -73,6 +74,7 @@ function failedPage(load: () => Promise<{ default: Component }>): Component {
       return () => {
         if (page.value) return h(page.value)
         if (view.value) return h(view.value, { retry })
+        if (!viewMissing.value) return null
         // The view's own code never came: a bare retry still leads on.
         return h('button', { type: 'button', class: 'failed-page__retry', 'data-test': 'failed-page-retry', onClick: () => void retry().catch(() => undefined) }, '点我重试')
       }
