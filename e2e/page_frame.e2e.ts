@@ -168,6 +168,8 @@ describe('pressed feedback', () => {
     await t.open('/')
     await t.page.locator('[data-test="tab-item"]', { hasText: '商城' }).click()
     await t.page.locator('[data-test="goods-row"]').first().waitFor()
+    // The feedback comes once the first screen is in, in a chunk of its own.
+    await t.page.locator('html[data-pressed-feedback="on"]').waitFor({ state: 'attached' })
     const target = t.page.locator(selector).first()
     const box = (await target.boundingBox())!
     await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)

@@ -45,4 +45,6 @@ export function installPressedFeedback(): void {
     since = performance.now()
   }, options)
   for (const type of ['pointerup', 'pointercancel', 'dragstart', 'scroll']) document.addEventListener(type, release, options)
+  // Says that presses are marked from now on (the browser tests wait for it).
+  document.documentElement.dataset.pressedFeedback = 'on'
 }
