@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { lazyPage, loadOnce, setFailedPageView } from './lazy_page'
 
 const Page = defineComponent({ render: () => h('p', { 'data-test': 'page' }, '页面') })
 const FailedView = defineComponent({
-  props: { retry: { type: Function, required: true } },
-  setup: (props) => () => h('button', { 'data-test': 'retry', onClick: () => void (props.retry as () => Promise<void>)().catch(() => undefined) }, '点我重试'),
+  props: { retry: { type: Function as PropType<() => Promise<void>>, required: true } },
+  setup: (props) => () => h('button', { 'data-test': 'retry', onClick: () => void props.retry().catch(() => undefined) }, '点我重试'),
 })
 
 /** A chunk that fails `failures` times, then comes. */
