@@ -149,3 +149,20 @@ describe('take-out from the cloud shop', () => {
     await expect.poll(() => card(shop, RICE).locator('[data-test="held-state"]').innerText()).toBe('已提货')
   })
 })
+
+describe('take-out whose item cannot be read', () => {
+  it('shows the error view under its app bar, and the retry brings the item and "确认"', async () => {
+    const shop = await openCloudShop()
+    await t.server((s) => s.fault('GET', '/goods/getMyGoodsDetail', { kind: 'network' }, 1))
+    await action(shop, RICE, '提货').click()
+    const page = layer(t.page, '/market/my/takeGoods')
+    const error = page.locator('.error-view')
+    await error.waitFor()
+    expect(await page.locator('.common-app-bar__back').isVisible()).toBe(true)
+    expect(await page.locator('[data-test="take-confirm"]').count()).toBe(0)
+    await error.getByText('点我重试').click()
+    await expect.poll(() => page.locator('[data-test="take-name"]').innerText()).toBe(RICE)
+    expect(await page.locator('[data-test="take-confirm"]').isEnabled()).toBe(true)
+    expect(await requests('/goods/getMyGoodsDetail')).toHaveLength(2)
+  })
+})

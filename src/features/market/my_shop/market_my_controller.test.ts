@@ -254,6 +254,19 @@ describe('take-out', () => {
     expect(sheets).toHaveLength(0)
   })
 
+  it('keeps "确认" off after a detail that failed on the network, and its retry reads the item again', async () => {
+    const c = await opened()
+    fakeServer.fault('GET', '/goods/getMyGoodsDetail', { kind: 'network' }, 1)
+    c.openTakeOut({ id: rice().id })
+    await waitFor(() => expect(c.detailError).not.toBeNull())
+    expect(c.canTakeOut).toBe(false)
+    await c.retryTakeOutDetail()
+    expect(c.detailError).toBeNull()
+    expect(c.canTakeOut).toBe(true)
+    expect(c.goodsDetail?.goodsName).toBe('青禾有机大米 5kg')
+    expect(fakeServer.requests('/goods/getMyGoodsDetail')).toHaveLength(2)
+  })
+
   it.each<[unknown]>([[undefined], ['7a'], [1.5], [null]])('refuses to open for the id %j', (id) => {
     const c = open()
     expect(c.openTakeOut(id === undefined ? undefined : { id })).toBe(false)

@@ -71,6 +71,9 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   remarkController = new TextEditingController()
   /** The detail of the item the take-out page was opened for has arrived. */
   detailArrived = false
+  /** Why the item on the take-out page could not be read; the page offers a retry. */
+  detailError: string | null = null
+  private detailId: string | null = null
   private detailSeq = 0
 
   readonly paging: ListPaging<MarketRecord, PageNumBody>
@@ -307,19 +310,26 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   /** The item and the address book side by side; a reply for an item no longer on screen is dropped. */
   getMyGoodsDetail(id: string): Promise<void> {
     const seq = ++this.detailSeq
+    this.detailId = id
     this.detailArrived = false
+    this.detailError = null
     const detail = this.apiMarket.getMyGoodsDetail(id).then((reply) => {
       if (seq !== this.detailSeq) return
       this.goodsDetail = reply.data
       this.detailArrived = true
     }, (e: unknown) => {
-      if (seq === this.detailSeq) ShowToast.showBottomToast(ErrorHandler.handle(e))
+      if (seq === this.detailSeq) this.detailError = ErrorHandler.handle(e)
     })
     const addresses = this.apiMarket.getAddressList().then((reply) => {
       const address = AddressList.pickDefault(reply.data)
       if (address && seq === this.detailSeq) this.selectedAddress = address
     }, (e: unknown) => debugPrint(`获取收货地址失败: ${ErrorHandler.handle(e)}`))
     return Promise.all([detail, addresses]).then(() => undefined)
+  }
+
+  /** The take-out page's retry after its item could not be read. */
+  async retryTakeOutDetail(): Promise<void> {
+    if (this.detailId !== null) await this.getMyGoodsDetail(this.detailId)
   }
 
   /** The address book's answer; closed without one, it keeps the address. */

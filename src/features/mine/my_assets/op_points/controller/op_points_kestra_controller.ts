@@ -12,7 +12,7 @@ import type { KvqWalletInfoModel } from '../model/kvq_wallet_info_model/kvq_wall
 import type { OptionStatModel } from '../model/option_stat_model/option_stat_model'
 import type { OptionRecord } from '../model/profit_list_model/record'
 import PaymentSummaryView from '../../common/payment_summary_view.vue'
-import { decimalOf, quantityOf, valueText } from './option_figures'
+import { decimalOf, decimalValueText, quantityOf } from './option_figures'
 
 export type Direction = 'BUY' | 'SELL'
 
@@ -69,9 +69,14 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
 
   async load(): Promise<void> {
     try {
-      this.optionStat = await this.requestData(this.api.postOptionStat({ companyId: 0 }))
-      this.walletInfo = await this.requestData(this.api.postKvqWalletInfo({ companyId: 0 }))
-      const fast = await this.requestData(this.api.postFastInputList({ companyId: 0 }))
+      // Holdings, wallet and tiles are asked for together; the orders only where there are tiles.
+      const [stat, wallet, fast] = await Promise.all([
+        this.requestData(this.api.postOptionStat({ companyId: 0 })),
+        this.requestData(this.api.postKvqWalletInfo({ companyId: 0 })),
+        this.requestData(this.api.postFastInputList({ companyId: 0 })),
+      ])
+      this.optionStat = stat
+      this.walletInfo = wallet
       if (fast.length === 0) {
         this.showEmpty()
         return
@@ -138,7 +143,7 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
   confirmSell(price: string, quantity: number, isBuy: boolean): Promise<DealOutcome> {
     const summary = {
       heading: isBuy ? '您正在买入凯斯券' : '您正在卖出凯斯券',
-      subheading: `凯斯券余${valueText(this.optionStat?.availableBalance)}`,
+      subheading: `凯斯券余${decimalValueText(this.optionStat?.availableBalance)}`,
       start: '使用凯斯券',
       end: `${isBuy ? '将买入' : '将卖出'}${quantity}`,
     }
