@@ -226,6 +226,22 @@ describe('every paged list at 375 × 2400', () => {
 })
 
 describe('list faults', () => {
+  it('a list under the page on screen asks for nothing while the member scrolls and pulls that page', async () => {
+    await signedIn()
+    await grow(cases.find((c) => c.name === 'shareable goods')!.more!)
+    const list = await openRoute('/mine/shareProduct')
+    await list.locator('[data-test="share-card"]').first().click()
+    const detail = layer(t.page, '/mine/shareProduct/shareProductDetail')
+    await detail.locator('[data-test="share-copy"]').waitFor()
+    const box = (await detail.boundingBox())!
+    await t.page.mouse.move(box.x + box.width / 2, 400)
+    for (let turn = 0; turn < 3; turn++) await t.page.mouse.wheel(0, 600)
+    await t.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await painted(t.page)
+    await painted(t.page)
+    expect(await pagesAsked('/index/hot/tags')).toEqual([1])
+  })
+
   it('the order list shows the error view after a failed first load, and "点我重试" loads it', async () => {
     await signedIn()
     await t.server((s) => s.fault('POST', '/voucherMall/pageVoucherOrders', { kind: 'code', code: 500, msg: '服务繁忙' }, 1))
