@@ -272,6 +272,31 @@ describe('list faults', () => {
     expect(await goods.count()).toBe(10)
   })
 
+  it('the goods on sale ask for no later page by themselves after a 10-second refresh shortens the list', async () => {
+    // A phone's height: three pages scroll, and the list's box scrolls back as page 1 replaces them.
+    await t.page.setViewportSize({ width: 375, height: 812 })
+    await t.context.clock.install()
+    await signedIn()
+    const market = await marketTab('流转市场')
+    const goods = market.locator('[data-test="market-goods"]')
+    await expect.poll(() => goods.count()).toBe(10)
+    await pullUp(market)
+    await expect.poll(() => goods.count()).toBe(20)
+    await expect.poll(() => market.locator('.paged-list').first().getAttribute('aria-busy')).toBe('false')
+    await pullUp(market)
+    await expect.poll(() => pagesAsked('/market/goods/page')).toContain(3)
+    await expect.poll(() => market.locator('.paged-list').first().getAttribute('aria-busy')).toBe('false')
+    const asked = (await pagesAsked('/market/goods/page')).length
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    await t.page.clock.runFor(10_000)
+    await expect.poll(() => pagesAsked('/market/goods/page').then((l) => l.slice(asked))).toEqual([1])
+    await t.page.clock.resume()
+    await expect.poll(() => goods.count()).toBe(10)
+    await painted(t.page)
+    await painted(t.page)
+    expect((await pagesAsked('/market/goods/page')).slice(asked)).toEqual([1])
+  })
+
   it('a store list with no stores shows its banners over "没有更多了", not the empty view', async () => {
     await t.open('/')
     await t.server((s) => s.fault('POST', '/index/store/tags', { kind: 'body', text: JSON.stringify({ code: 200, msg: 'ok', data: { records: [], total: 0 } }) }, 1))
