@@ -1,7 +1,6 @@
 import { markRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
 import { S } from '@/generated/l10n'
 import { ApiLogin } from '@/http/api_login'
 import { endpointClient } from '@/http/endpoint_client'
@@ -14,6 +13,7 @@ import { NavItemController } from '@/controllers/nav_item_controller'
 import { LogUtils, debugPrint } from '@/utils/log_utils'
 import { TextEditingController } from '../../common/text_editing_controller'
 import { requestCode } from '../../common/code_not_sent'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 /** Sign-in by password (tab 0) or by SMS code (tab 1). */
 export class LoginController extends Controller {
@@ -95,7 +95,7 @@ export class LoginController extends Controller {
       }
       await Get.find(UserController).signIn(token)
       await Get.find(NavItemController).loadNavItemsFromBackend()
-      Nav.back()
+      closeOwnPage(this)
     } catch (e) {
       ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
     } finally {

@@ -3,6 +3,7 @@ import { Nav, type PlainRoute } from '@/platform/navigation'
 import { msgConfirmation } from '@/common/widget/confirmations'
 import { BaseController } from '@/common/controller/base_controller'
 import { UserController } from '@/controllers/user_controller'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 export interface SecurityMenuEntry {
   svg: string
@@ -40,6 +41,6 @@ export class SecurityController extends BaseController {
   private async leave(): Promise<void> {
     await this.request(this.commonApi.signOut())
     await Get.find(UserController).signOut()
-    Nav.back()
+    closeOwnPage(this)
   }
 }
