@@ -325,10 +325,6 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
     void this.refreshOrderList()
   }
 
-  closeSmartOrder(): Promise<void> {
-    return this.sends.turn((t) => this.closeSmartOrderIn(t))
-  }
-
   /** No overlay: the settings dialog has closed already. */
   private async closeSmartOrderIn(turn: SendTurn): Promise<void> {
     const reply = await turn.trySend(() => this.apiMarket.closeSmartOrder(), false)
