@@ -28,7 +28,7 @@ export interface HeldGoodsDialogs {
   confirm(title: string, body: DialogBody, onConfirm: (context: HTMLElement) => void, onClosed: () => void): void
   /** The transfer agreement; `onAgree` runs after it closed; `onClosed` when it left the screen, agreed to or not. */
   transferAgreement(onAgree: () => void, onClosed: () => void): void
-  /** The payment-password sheet under a header line; `onPassword` runs once the server accepted the digits, then `onClosed`. */
+  /** The payment-password sheet under a header line; `onClosed` when it left the screen, then `onPassword` when the server had accepted the digits. */
   passwordSheet(header: string, onPassword: (password: string) => unknown, onClosed: () => void): void
 }
 
