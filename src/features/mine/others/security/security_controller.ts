@@ -34,10 +34,6 @@ export class SecurityController extends BaseController {
     return this.dealAfter(msgConfirmation('确定要退出吗？'), () => this.leave())
   }
 
-  async signOut(): Promise<void> {
-    await this.deal(() => this.leave())
-  }
-
   private async leave(): Promise<void> {
     await this.request(this.commonApi.signOut())
     await Get.find(UserController).signOut()
