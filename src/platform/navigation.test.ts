@@ -130,15 +130,20 @@ describe('Navigator', () => {
   describe('a history step that never reaches the router (spent on a frame)', () => {
     // A history whose next `lost` steps back go to a frame's entry: the app's own entry stays.
     let lost = 0
-    function reinstall(frameSteps: number): void {
+    function reinstall(frameSteps: number, { framed = true } = {}): void {
       lost = frameSteps
+      document.body.replaceChildren()
+      if (framed) document.body.appendChild(document.createElement('iframe'))
       const history = createMemoryHistory()
       const go = history.go.bind(history)
       history.go = (delta, trigger) => (delta < 0 && lost-- > 0 ? undefined : go(delta, trigger))
       nav = new Navigator<TestRoutes>()
       nav.install(table, { history })
     }
-    afterEach(() => { vi.useRealTimers() })
+    afterEach(() => {
+      vi.useRealTimers()
+      document.body.replaceChildren()
+    })
 
     it.each([
       ['one lost step', 1],
@@ -149,6 +154,20 @@ describe('Navigator', () => {
       void nav.toNamed('/a')
       await settle()
       void nav.toNamed('/b')
+      await settle()
+      vi.useFakeTimers()
+      nav.back()
+      await vi.runAllTimersAsync()
+      expect(names()).toEqual(['/', '/a'])
+      nav.back()
+      await vi.runAllTimersAsync()
+      expect(names()).toEqual(['/'])
+    })
+
+    it('takes a step again only on a page with a frame: elsewhere a late step is only late', async () => {
+      reinstall(1, { framed: false })
+      await nav.router.push('/')
+      void nav.toNamed('/a')
       await settle()
       vi.useFakeTimers()
       nav.back()

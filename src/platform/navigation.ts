@@ -100,6 +100,10 @@ const POP_RETRIES = 3
 
 const Placeholder = { render: () => null }
 
+function hasFrame(): boolean {
+  return typeof document !== 'undefined' && document.querySelector('iframe') !== null
+}
+
 interface NavState {
   navId?: string
   navPos?: number
@@ -261,7 +265,9 @@ export class Navigator<M extends object = RouteMap> {
       this.popWatch = null
       const pops = this.pendingPops
       this.pendingPops = 0
-      if (pops > 0 && retries > 0 && this.positionOf(this.historyState()) === from) this.stepBack(pops, retries - 1)
+      // Only a frame can take a step for itself; elsewhere a late step is just late, and taking it
+      // again would close two routes.
+      if (pops > 0 && retries > 0 && hasFrame() && this.positionOf(this.historyState()) === from) this.stepBack(pops, retries - 1)
     }, POP_WAIT_MS)
     this.router.go(-count)
   }
