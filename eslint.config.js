@@ -72,5 +72,7 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...AXIOS_LEFT_OUT.map((property) => ({ object: 'axios', property, message: axiosLeftOut }))],
     },
   },
+  // The tests' console keeper stands in for every console method.
+  { files: ['src/test/console_output.ts'], rules: { 'no-console': 'off' } },
   ...platformStaysBelow(),
 )
