@@ -1,10 +1,9 @@
-import { Get } from '@/platform/container'
+import { Get, type Key } from '@/platform/container'
 import { CommonRepository } from '@/http/repository/common/common_repository'
 import type { ApiService } from '@/http/api_service'
 
 /** A repository interface, used as the key of its implementation in the container. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RepositoryType<R> = abstract new (...args: any[]) => R
+export type RepositoryType<R> = Key<R>
 
 let chunk: Promise<typeof import('@/http/repository')> | null = null
 
