@@ -118,6 +118,15 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...AXIOS_LEFT_OUT.map((property) => ({ object: 'axios', property, message: axiosLeftOut }))],
     },
   },
+  // Type-aware: a promise nobody awaits loses its rejection. `void` marks one left to run on purpose.
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   // The tests' console keeper stands in for every console method.
   { files: ['src/test/console_output.ts'], rules: { 'no-console': 'off' } },
   ...platformStaysBelow(),
