@@ -1,7 +1,8 @@
-import { Nav } from '@/platform/navigation'
+import { Nav, type RouteArgs } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
 import type { CommunityConsumptionData } from '../model/community_consumption_data'
+import { reviveOverviewArguments } from '../widget/community_args'
 
 export const communityOptions = ['全社区', '小社区'] as const
 export const memberOptions = ['直系社区', '个人粉丝'] as const
@@ -20,7 +21,7 @@ export class ConsumptionOverviewController extends BaseController<CommunityRepos
   /** The last reply; the card always shows it, the ranking empty or not. */
   data: CommunityConsumptionData | null = null
 
-  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
+  constructor(args: RouteArgs<'/mine/community/consumptionOverview'> | undefined = Nav.argumentsOf(Nav.current, '/mine/community/consumptionOverview', reviveOverviewArguments)) {
     super(CommunityRepository)
     this.selectedCommunity = args?.selected === 1001 ? communityOptions[0] : communityOptions[1]
   }
