@@ -7,7 +7,7 @@ import { ShowDialog } from '@/common/widget/show_dialog'
 import { ShowToast } from '@/common/widget/show_toast'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { StringUtil } from '@/utils/string_util'
-import { OrderDetailController } from './order_detail_controller'
+import { OrderDetailController, reviveOrderId } from './order_detail_controller'
 import { OrderSubListController } from './order_sub_list_controller'
 
 const UNPAID = 1790000000002000001n
@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks())
 
 async function opened(id: unknown): Promise<OrderDetailController> {
-  const c = Get.put(new OrderDetailController(id))
+  const c = Get.put(new OrderDetailController(reviveOrderId(id)))
   await c.loadPage()
   return c
 }

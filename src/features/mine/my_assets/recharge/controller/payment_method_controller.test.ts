@@ -9,7 +9,7 @@ import { bootServices, captureFeedback, signInAs } from '@/test/app_harness'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { ShowToast } from '@/common/widget/show_toast'
 import { PaymentQR } from '../model/payment_qr'
-import { PaymentMethodController, UPLOAD_INCOMPLETE } from './payment_method_controller'
+import { PaymentMethodController, UPLOAD_INCOMPLETE, reviveRechargeAmount } from './payment_method_controller'
 import { PAY_ADDRESS_REFUSED } from './recharge_rules'
 
 beforeEach(async () => {
@@ -21,7 +21,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function method(argument: unknown = 500): Promise<PaymentMethodController> {
   Get.delete(PaymentMethodController)
-  const c = Get.put(new PaymentMethodController(argument))
+  const c = Get.put(new PaymentMethodController(reviveRechargeAmount(argument)))
   await c.loadPage()
   return c
 }
