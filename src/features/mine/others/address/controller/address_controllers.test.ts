@@ -7,8 +7,8 @@ import { bootServices, captureFeedback, signInAs, type CapturedAlert } from '@/t
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { Loading } from '@/common/widget/loading'
 import { AddressData } from '../model/address_data'
-import { AddressListController } from './address_list_controller'
-import { AddressEditController } from './address_edit_controller'
+import { AddressListController, reviveChooseMode } from './address_list_controller'
+import { AddressEditController, reviveAddressEditArguments } from './address_edit_controller'
 
 const HOME = 1790000000001000001n
 const OFFICE = 1790000000001000002n
@@ -24,7 +24,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function book(argument?: unknown): Promise<AddressListController> {
   Get.delete(AddressListController)
-  const c = Get.put(new AddressListController(argument))
+  const c = Get.put(new AddressListController(reviveChooseMode(argument)))
   await c.loadPage()
   return c
 }
@@ -134,7 +134,7 @@ describe('the address book', () => {
 
 describe('the address form', () => {
   async function form(argument: unknown): Promise<AddressEditController> {
-    const c = Get.put(new AddressEditController(argument))
+    const c = Get.put(new AddressEditController(reviveAddressEditArguments(argument)))
     await c.loadPage()
     return c
   }
