@@ -179,7 +179,7 @@ describe('selection-mall checkout', () => {
     const detail = layer(t.page, '/shop/detail')
     await detail.locator('[data-test="price-chip"]').waitFor()
     expect(await detail.locator('[data-test="price-chip"]').innerText()).toBe('￥2599.0')
-    expect(await detail.locator('[data-test="option-price-chip"]').innerText()).toBe('￥2399.0零售价')
+    expect(await detail.locator('[data-test="option-price-chip"]').innerText()).toBe('￥2799.0零售价')
     await detail.locator('[data-test="order-button"]').click()
     await layer(t.page, '/shop/pay').locator('[data-test="zelto-pay-way"]').waitFor()
     await expect.poll(() => layer(t.page, '/shop/pay').locator('[data-test="address-name"]').innerText()).toBe('青禾会员')

@@ -1,8 +1,9 @@
-import { createApp, type App, type Component } from 'vue'
+import type { Component } from 'vue'
 import { LogUtils } from '@/utils/log_utils'
+import { mountDialog } from '@/common/widget/dialog_state'
 import PaymentDialog from './payment_dialog.vue'
 
-let open: App | null = null
+let open = false
 
 /**
  * Opens the payment-password sheet and returns at once. `onSuccess` runs with the six
@@ -12,24 +13,15 @@ let open: App | null = null
  */
 export function showPaymentDialog(onSuccess: (password: string) => unknown, header?: Component): void {
   if (open) return
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const app = createApp(PaymentDialog, {
-    header,
-    onAccepted: (password: string) => runCallback(onSuccess, password),
-    onGone: () => {
-      app.unmount()
-      host.remove()
-      if (open === app) open = null
-    },
+  open = true
+  mountDialog(PaymentDialog, { header, onAccepted: (password: string) => runCallback(onSuccess, password) }, () => {
+    open = false
   })
-  open = app
-  app.mount(host)
 }
 
 /** Whether a payment-password sheet is on screen. */
 export function isPaymentDialogOpen(): boolean {
-  return open !== null
+  return open
 }
 
 // The sheet is gone when the callback runs: its failures are the caller's, and only logged here.

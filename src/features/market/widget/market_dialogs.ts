@@ -23,11 +23,11 @@ export interface MarketAgreementOptions {
   cancelText: string
 }
 
-/** The market's confirmation dialog; resolves true for "确认", false for "取消" or any other way out. */
+/** The market's confirmation dialog; once it is gone, resolves true for "确认", false for "取消" or any other way out. */
 export function showMarketModal(options: MarketModalOptions): Promise<boolean> {
   return new Promise((resolve) => {
-    Promise.all([import('@/common/widget/dialog_host'), import('./market_modal_page.vue')])
-      .then(([host, view]) => host.mountLayer(view.default, { ...options, onResult: resolve }))
+    Promise.all([import('@/common/widget/dialog_state'), import('./market_modal_page.vue')])
+      .then(([host, view]) => host.mountDialog(view.default, { ...options }, (outcome) => resolve(outcome === 'confirm')))
       .catch((e: unknown) => {
         viewLoadFailed(e)
         resolve(false)
@@ -40,7 +40,7 @@ export function showMarketModal(options: MarketModalOptions): Promise<boolean> {
  * It returns nothing: the member's consent reaches the caller only through `onConfirm`.
  */
 export function showMarketAgreement(options: MarketAgreementOptions): void {
-  Promise.all([import('@/common/widget/dialog_host'), import('./market_agreement_modal_page.vue')])
-    .then(([host, view]) => host.mountLayer(view.default, { ...options }))
+  Promise.all([import('@/common/widget/dialog_state'), import('./market_agreement_modal_page.vue')])
+    .then(([host, view]) => host.mountDialog(view.default, { ...options }))
     .catch(viewLoadFailed)
 }
