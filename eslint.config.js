@@ -100,7 +100,7 @@ export default tseslint.config(
     },
     rules: {
       // A cycle makes the order in which modules run depend on which is imported first.
-      'import-x/no-cycle': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   // Tests put the layers together, as the app does.
