@@ -45,7 +45,7 @@ export class CategoryController extends Controller {
   readonly stores: ListPaging<StoreRecord>
   private bannerModel = 'JXRM'
 
-  /** The route's arguments as unchecked fields (a restored copy too): each is checked as it is read. */
+  /** Without a selection (a restored copy that named none), the list is the hot picks'. */
   constructor(args?: { categoryName: StoreSelection }) {
     super()
     this.categoryName = args?.categoryName ?? ''

@@ -51,8 +51,9 @@ describe('the payment method', () => {
     expect(fakeServer.requests('/pay/thirdMethodPay').map((r) => r.query)).toEqual([{ amount: '1200', payType: '1' }])
     const [[route, options]] = open.mock.calls
     expect(route).toBe('/mine/myAssets/rechargeCredits/paymentMethod/wechatQR')
-    expect(options?.arguments).toBeInstanceOf(PaymentQR)
-    expect((options?.arguments as unknown as PaymentQR).payUrl).toMatch(/^weixin:\/\/wxpay\/bizpayurl\?pr=RC/)
+    const qr: unknown = options?.arguments
+    expect(qr).toBeInstanceOf(PaymentQR)
+    expect(qr instanceof PaymentQR ? qr.payUrl : null).toMatch(/^weixin:\/\/wxpay\/bizpayurl\?pr=RC/)
   })
 
   it.each([
