@@ -21,6 +21,8 @@ export interface MarketAgreementOptions {
   onConfirm?: (() => void) | null
   showConfirm: boolean
   cancelText: string
+  /** Runs when it has left the screen, agreed to or not (before `onConfirm`). */
+  onClosed?: () => void
 }
 
 /** The market's confirmation dialog; once it is gone, resolves true for "确认", false for "取消" or any other way out. */
@@ -39,8 +41,11 @@ export function showMarketModal(options: MarketModalOptions): Promise<boolean> {
  * The market's agreement dialog: a 25-second countdown and a consent box gate "同意使用".
  * It returns nothing: the member's consent reaches the caller only through `onConfirm`.
  */
-export function showMarketAgreement(options: MarketAgreementOptions): void {
+export function showMarketAgreement({ onClosed, ...options }: MarketAgreementOptions): void {
   Promise.all([import('@/common/widget/dialog_state'), import('./market_agreement_modal_page.vue')])
-    .then(([host, view]) => host.mountDialog(view.default, { ...options }))
-    .catch(viewLoadFailed)
+    .then(([host, view]) => host.mountDialog(view.default, { ...options }, () => onClosed?.()))
+    .catch((e: unknown) => {
+      viewLoadFailed(e)
+      onClosed?.()
+    })
 }
