@@ -58,7 +58,7 @@ export class CashInController extends MoneyFormController<CashInRepository> {
     }
     const typed = this.amountText
     const amount = decimalText(typedAmount(typed))
-    this.moveWithPassword(
+    void this.moveWithPassword(
       () => h(PaymentSummaryView, { heading: '正在进行订货券兑现操作', start: `使用订货券${amount}`, end: `兑现${amount}` }),
       (password) => this.api.cashIn(idText(paymentId), typed, password),
       { content: '兑现成功', subContent: `您已成功兑现${amount}` },

@@ -44,7 +44,7 @@ export class ExchangeCreditsController extends MoneyFormController<ExchangeRepos
     if (!this.btnEnable || !this.validate()) return
     const value = typedAmount(this.amountText)
     const amount = decimalText(value)
-    this.moveWithPassword(
+    void this.moveWithPassword(
       paymentExchangeView(value),
       (password) => this.api.exchange(amount, password),
       { content: '兑换成功', subContent: `您已成功兑换${amount}订货券` },
