@@ -1,11 +1,13 @@
 import { Get, type Key } from '@/platform/container'
+import { loadOnce } from '@/platform/lazy_page'
 import { CommonRepository } from '@/http/repository/common/common_repository'
 import type { ApiService } from '@/http/api_service'
 
 /** A repository interface, used as the key of its implementation in the container. */
 export type RepositoryType<R> = Key<R>
 
-let chunk: Promise<typeof import('@/http/repository')> | null = null
+// A failed fetch is tried again by the next caller (a page's retry).
+const repositoriesChunk = loadOnce(() => import('@/http/repository'))
 
 /**
  * The repositories come in a chunk of their own, fetched at start without holding the first
@@ -17,7 +19,7 @@ export async function loadRepositories(): Promise<void> {
 
 /** The general endpoint client, which comes in the repositories' chunk. */
 export async function loadApiService(): Promise<ApiService> {
-  const repositories = await (chunk ??= import('@/http/repository'))
+  const repositories = await repositoriesChunk()
   repositories.registerRepositories()
   return Get.find(repositories.ApiService)
 }
