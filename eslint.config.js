@@ -1,5 +1,7 @@
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 /**
  * src/platform is the ground floor: it imports no other part of src/ (nor the fake server),
@@ -51,6 +53,34 @@ const restrictedImports = ['error', {
   ],
 }]
 
+/** Vue's template parser, as eslint-plugin-vue configures it, reading <script lang="ts"> with TypeScript's. */
+const vueParser = vue.configs['flat/base'].find((c) => c.languageOptions?.parser)?.languageOptions.parser
+const vueDependencyParser = {
+  meta: { name: 'vue-dependency-parser' },
+  parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }),
+}
+
+/**
+ * The layers, by resolved path (an alias, a relative path and an import() alike): the HTTP layer
+ * sees the member through its session port (src/http/session.ts), never a controller; the shared
+ * code under src/common serves the features and imports none of them. src/platform is kept below
+ * by platformStaysBelow.
+ */
+const layers = ['error', {
+  zones: [
+    ...['./src/controllers', './src/features/**/{controller/**,*_controller.ts}'].map((from) => ({
+      target: './src/http',
+      from,
+      message: 'The HTTP layer reads the member through src/http/session.ts, never a controller.',
+    })),
+    {
+      target: './src/common',
+      from: './src/features',
+      message: 'src/common serves the features and imports none of them: move what both need into src/common.',
+    },
+  ],
+}]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-fake/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**'] },
   ...tseslint.configs.recommended,
@@ -59,6 +89,22 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
+  {
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/parsers-next': [
+        { parser: tseslint.parser, extensions: ['.ts'] },
+        { parser: vueDependencyParser, extensions: ['.vue'] },
+      ],
+    },
+    rules: {
+      // A cycle makes the order in which modules run depend on which is imported first.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  // Tests put the layers together, as the app does.
+  { ignores: ['**/*.test.ts'], rules: { 'import-x/no-restricted-paths': layers } },
   {
     rules: {
       'vue/multi-word-component-names': 'off',
@@ -72,5 +118,16 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...AXIOS_LEFT_OUT.map((property) => ({ object: 'axios', property, message: axiosLeftOut }))],
     },
   },
+  // Type-aware: a promise nobody awaits loses its rejection. `void` marks one left to run on purpose.
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  // The tests' console keeper stands in for every console method.
+  { files: ['src/test/console_output.ts'], rules: { 'no-console': 'off' } },
   ...platformStaysBelow(),
 )

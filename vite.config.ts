@@ -164,6 +164,7 @@ function homeTabChunk() {
   let entry: Set<string> | null = null
   let home: Set<string> | null = null
   return {
+    debugName: 'home_tab',
     name: (id: string, graph: ModuleGraph): string | null => {
       entry ??= staticReach(graph, `${src}main.ts`)
       home ??= staticReach(graph, `${src}features/home/home_page.vue`)
@@ -226,7 +227,14 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'], rolldownOptions: { plugins: axiosPlugins } },
     preview: { host: '127.0.0.1', port: 4173 },
     // The WebView (Chromium) preloads modules itself: no polyfill for browsers that do not.
-    build: { target: 'es2020', modulePreload: { polyfill: false }, rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk()] } } } },
+    build: {
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      // The fake server (msw, its handlers and the seeded store) is one chunk of ≈ 510 kB, loaded before the app's first
+      // request and only in fake builds; a real build keeps the default limit.
+      ...(fake ? { chunkSizeWarningLimit: 600 } : {}),
+      rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk()] } } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

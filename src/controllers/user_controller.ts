@@ -4,7 +4,7 @@ import { LogUtils } from '@/utils/log_utils'
 import { UserInfoManager } from '@/utils/sp_manager'
 import type { Id } from '@/models/model_kit'
 import { GlobalRefreshController } from './global_refresh_controller'
-import { bindSession } from './session'
+import { bindSession } from '@/http/session'
 import { dropEarlyReplies } from '@/http/early_replies'
 
 /** The signed-in member. */

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { Get } from '@/platform/container'
 import { readFilePart } from '@/platform/files'
-import { session } from '@/controllers/session'
+import { session } from '@/http/session'
 import { DioService } from './dio_service'
 import { apiBaseUrl } from './dio_client'
 import { buildRequest, type FilePart } from './request_builder'

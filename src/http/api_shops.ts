@@ -40,7 +40,13 @@ export interface CreateOrderBody {
   skuId: string | null
   spuId: string | null
   totalPrice: number | string
-  [key: string]: unknown
+  /** A zone order: the coupon's name and the member's balance of it, as the server sent it. */
+  type?: string
+  money?: unknown
+  /** A wallet order: the wallet's name. */
+  text?: string
+  /** A zone or wallet order: what the wallet pays. */
+  payAmount?: number
 }
 
 /** Mall goods pages, product detail, balances, postage and order creation. */

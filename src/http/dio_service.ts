@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios'
 import { debugPrint } from '@/utils/log_utils'
-import { session } from '@/controllers/session'
+import { session } from '@/http/session'
 import { installInterceptors } from './interceptor/interceptor'
 import { signOutOnce } from './interceptor/http_params_interceptor'
 import { requestGate, transport } from './dio_client'

@@ -31,7 +31,7 @@ describe('early replies', () => {
     ['another address', { ...goods, url: '/index/hot/tags' }, false],
   ])('%s takes the early reply: %s', async (_name, asked, taken) => {
     const { client, sent } = countingClient()
-    sendEarly(client, goods)
+    void sendEarly(client, goods)
     expect(takeEarlyReply(client, asked) !== undefined).toBe(taken)
     await vi.waitFor(() => expect(sent).toHaveLength(1))
   })
@@ -39,8 +39,8 @@ describe('early replies', () => {
   it('hands a reply over once, and not to another client', async () => {
     const { client } = countingClient()
     const other = countingClient().client
-    sendEarly(client, goods)
-    sendEarly(client, goods)
+    void sendEarly(client, goods)
+    void sendEarly(client, goods)
     expect(takeEarlyReply(other, goods)).toBeUndefined()
     expect((await takeEarlyReply(client, goods)!).data).toEqual({ n: 1 })
     expect(takeEarlyReply(client, goods)).toBeUndefined()
@@ -49,20 +49,20 @@ describe('early replies', () => {
   it('lets a reply that waited too long after it came go, and forgets all on a sign-in change', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { client, sent } = countingClient()
-    sendEarly(client, goods)
-    sendEarly(client, { ...goods, data: '{"page":2}' })
+    void sendEarly(client, goods)
+    void sendEarly(client, { ...goods, data: '{"page":2}' })
     await vi.waitFor(() => expect(sent).toHaveLength(2))
     await flushPromises()
     vi.setSystemTime(Date.now() + EARLY_REPLY_FRESH_MS + 1)
     expect(takeEarlyReply(client, goods)).toBeUndefined()
-    sendEarly(client, goods)
+    void sendEarly(client, goods)
     dropEarlyReplies()
     expect(takeEarlyReply(client, goods)).toBeUndefined()
   })
 
   it('never sends a body that is not text ahead', () => {
     const { client, sent } = countingClient()
-    sendEarly(client, { ...goods, data: new FormData() })
+    void sendEarly(client, { ...goods, data: new FormData() })
     expect(sent).toHaveLength(0)
   })
 })

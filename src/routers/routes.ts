@@ -138,8 +138,8 @@ export const routeTable: readonly RouteRow[] = [
 /** Routes only the fake-server build knows: screens that browser tests drive. */
 const testOnlyRoutes = (): AppRoute[] => import.meta.env.VITE_FAKE_SERVER === 'true'
   ? [
-      { name: '/probe/pageStates', page: lazyPage(() => import('@/common/state/probe/page_state_probe.vue')) },
-      { name: '/probe/marketDialogs', page: lazyPage(() => import('@/features/market/widget/probe/market_dialog_probe.vue')) },
+      { name: '/probe/pageStates', page: lazyPage(() => import('@/test/screens/page_state_probe.vue')) },
+      { name: '/probe/marketDialogs', page: lazyPage(() => import('@/test/screens/market_dialog_probe.vue')) },
     ]
   : []
 

@@ -9,6 +9,7 @@ import { settled } from '@/test/settled'
 import { Loading } from '@/common/widget/loading'
 import { acceptDigits, PaymentDialogState } from './payment_dialog_state'
 import { isPaymentDialogOpen, showPaymentDialog } from './show_payment_dialog'
+import { printedLines } from '@/test/console_output'
 
 beforeEach(async () => {
   await bootServices()
@@ -190,5 +191,6 @@ describe('payment-password sheet', () => {
     confirmButton().click()
     await settle()
     await vi.waitFor(() => expect(isPaymentDialogOpen()).toBe(false))
+    expect(printedLines('error')).toEqual([' 支付密码回调失败：下单失败'])
   })
 })

@@ -7,6 +7,7 @@ import { ApiService } from '@/http/api_service'
 import { HttpFailure } from '@/http/http_failure'
 import { AppException } from '@/common/exception/app_exception'
 import { ErrorHandler, installAppErrorHandler } from '@/common/exception/error_handler'
+import { printedLines } from '@/test/console_output'
 import { createApp, h } from 'vue'
 import { LogUtils } from '@/utils/log_utils'
 import { ShowDialog } from '@/common/widget/show_dialog'
@@ -152,6 +153,11 @@ describe('ErrorHandler.handle', () => {
     ['a thrown text', 'plain', 'plain'],
   ])('shows %s', (_what, error, text) => {
     expect(ErrorHandler.handle(error)).toBe(text)
+  })
+
+  it('logs what it caught, in its text form', () => {
+    ErrorHandler.handle(new AppException(500, '服务异常'))
+    expect(printedLines('error')).toEqual([' ErrorHandler：捕获了错误：AppException:(code:500,message:服务异常,error:null)'])
   })
 
   it('writes an AppException in its text form', () => {

@@ -16,22 +16,22 @@ function runtimeType(v: unknown): string {
 /** Typed reads of the current navigation's arguments. */
 export function ArgumentsMixin<TBase extends Ctor>(Base: TBase) {
   abstract class WithArguments extends Base {
-    getArgument<T>(key: string, kind: Kind): T | null {
+    getArgument<T>(key: string, kind: Kind, is: (v: unknown) => v is T): T | null {
       // Read by key, whatever route is on top: a restored copy may hold anything.
-      const args = Nav.arguments
-      if (args === null || typeof args !== 'object' || !(key in args)) return null
-      const v = (args as Record<string, unknown>)[key]
-      if (v !== null && v !== undefined && typeof v === kind) return v as T
+      const args = Nav.argumentFields
+      if (!args || !(key in args)) return null
+      const v = args[key]
+      if (is(v)) return v
       console.debug(`类型转换失败: 期望 ${typeName[kind]}, 实际 ${runtimeType(v)}`)
       return null
     }
 
     getStringArgument(key: string): string | null {
-      return this.getArgument<string>(key, 'string')
+      return this.getArgument(key, 'string', (v) => typeof v === 'string')
     }
 
     getBoolArgument(key: string): boolean | null {
-      return this.getArgument<boolean>(key, 'boolean')
+      return this.getArgument(key, 'boolean', (v) => typeof v === 'boolean')
     }
 
     setArguments(args: unknown): void {

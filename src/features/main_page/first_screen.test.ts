@@ -18,7 +18,7 @@ describe('first screen started ahead of its page', () => {
   afterEach(() => dropEarlyReplies())
 
   it('sends the tab list and the home tab\'s requests once: the controllers take the replies in flight', async () => {
-    startFirstScreen()
+    void startFirstScreen()
     await vi.waitFor(() => expect(count('/index/home/goods')).toBe(1))
     const nav = Get.find(NavItemController)
     await nav.loadNavItemsFromBackend()
@@ -33,7 +33,7 @@ describe('first screen started ahead of its page', () => {
 
   it('drops the early goods reply once the member has chosen another order before it came', async () => {
     const held = holdRoute('POST', '/index/home/goods')
-    startFirstScreen()
+    void startFirstScreen()
     await vi.waitFor(() => expect(held).toHaveLength(1))
     const home = Get.put(new HomeController())
     home.changeSortType(SortType.price_asc)
@@ -49,7 +49,7 @@ describe('first screen started ahead of its page', () => {
 
   it('hands an early failure to the controller, whose list fails and asks again on retry', async () => {
     fakeServer.fault('POST', '/index/home/goods', { kind: 'status', status: 502 }, 1)
-    startFirstScreen()
+    void startFirstScreen()
     const home = Get.put(new HomeController())
     await vi.waitFor(() => expect(home.goods.phase).toBe('failed'))
     expect(count('/index/home/goods')).toBe(1)
@@ -59,7 +59,7 @@ describe('first screen started ahead of its page', () => {
   })
 
   it('asks again after a sign-in: what start sent went without the member\'s token', async () => {
-    startFirstScreen()
+    void startFirstScreen()
     await vi.waitFor(() => expect(count('/index/home/goods')).toBe(1))
     await Get.find(UserController).signIn(SEED_TOKEN)
     const home = Get.put(new HomeController())

@@ -1,6 +1,6 @@
 import { fieldOf, fieldsOf } from '@/platform/navigation'
 import type { ModelBase } from '@/models/model_kit'
-import type { CategoryTree } from '@/models/category_tree/category_tree'
+import { CategoryTree } from '@/models/category_tree/category_tree'
 import { ProductDetailSkuVoList } from '@/models/shop_detail/product_detail_sku_vo_list'
 import { PayConfig } from '@/models/shop_detail/pay_config'
 import { AssetConfig } from '@/models/shop_detail/asset_config'
@@ -92,4 +92,20 @@ export function reviveShopDetailArguments(copy: unknown): ShopDetailArguments | 
   const path = fieldOf(copy, 'path')
   if (!item && typeof path !== 'string') return undefined
   return { path: typeof path === 'string' ? path : '', item }
+}
+
+/**
+ * A goods browser's arguments from a restored copy: each field where it is of its kind, the
+ * category read back into its model. The screen's ArgumentsMixin checks the kinds again as it reads.
+ */
+export function reviveGoodsBrowserArguments(copy: unknown): GoodsBrowserArguments | undefined {
+  const fields = fieldsOf(copy)
+  if (!fields) return undefined
+  const args: GoodsBrowserArguments = {}
+  if (typeof fields.hasBack === 'boolean') args.hasBack = fields.hasBack
+  if (typeof fields.isDelivery === 'boolean') args.isDelivery = fields.isDelivery
+  if (typeof fields.path === 'string') args.path = fields.path
+  const categoryList = modelOf(CategoryTree, fields.categoryList)
+  if (categoryList) args.categoryList = categoryList
+  return args
 }

@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/navigation'
 import { DeviceUtils } from '@/utils/device_utils'
 import { debugPrint } from '@/utils/log_utils'
-import { session } from '@/controllers/session'
+import { session } from '@/http/session'
 import { ShowToast } from '@/common/widget/show_toast'
 import type { HttpResponse, Interceptor, RequestOptions } from './interceptor'
 

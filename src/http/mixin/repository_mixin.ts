@@ -1,11 +1,10 @@
-import { Get } from '@/platform/container'
+import { Get, type Key } from '@/platform/container'
 import { loadOnce } from '@/platform/lazy_page'
 import { CommonRepository } from '@/http/repository/common/common_repository'
 import type { ApiService } from '@/http/api_service'
 
 /** A repository interface, used as the key of its implementation in the container. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RepositoryType<R> = abstract new (...args: any[]) => R
+export type RepositoryType<R> = Key<R>
 
 // A failed fetch is tried again by the next caller (a page's retry).
 const repositoriesChunk = loadOnce(() => import('@/http/repository'))

@@ -1,6 +1,5 @@
-import { Get } from '@/platform/container'
+import { Get, type Key } from '@/platform/container'
 import { ApiService } from '@/http/api_service'
-import type { RepositoryType } from '@/http/mixin/repository_mixin'
 import { OrderRepository } from './order/order_repository'
 import { OrderRepositoryImpl } from './order/order_repository_impl'
 import { MyAssetsRepository } from './my_assets/my_assets_repository'
@@ -33,7 +32,7 @@ import { CommunityRepositoryImpl } from './community/community_repository_impl'
  */
 export function registerRepositories(): void {
   if (!Get.isRegistered(ApiService)) Get.put(ApiService.create(), { permanent: true })
-  const serve = <R extends object>(type: RepositoryType<R>, make: (api: ApiService) => R) =>
+  const serve = <R extends object>(type: Key<R>, make: (api: ApiService) => R) =>
     Get.create(type, () => make(Get.find(ApiService)), { permanent: true })
   serve(OrderRepository, (api) => new OrderRepositoryImpl(api))
   serve(MyAssetsRepository, (api) => new MyAssetsRepositoryImpl(api))

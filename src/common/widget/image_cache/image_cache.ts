@@ -125,7 +125,7 @@ export class ImageCache {
   /** Null when the host does not let the app read the picture. */
   private async load(href: string): Promise<Blob | null> {
     const store = this.deps.store!
-    this.ensureIndex()
+    void this.ensureIndex()
     const held = await store.get(href).catch(() => null)
     if (held) {
       const at = this.deps.now()

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
+import { Nav, fieldOf, type RouteArgs } from '@/platform/navigation'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ListPaging, type PageBody } from '@/common/paging/list_paging'
 import { ApiHome } from '@/http/api_home'
@@ -9,12 +9,24 @@ import { endpointClient } from '@/http/endpoint_client'
 import type { BannerModel } from '@/models/banner_model/banner_model'
 import type { StoreRecord } from '@/models/store_tags/record'
 import { debugPrint } from '@/utils/log_utils'
+import type { StoreSelection } from './home_controller'
 
 /** Each store selection with its tag ids and banner set; any other name is "精选热卖". */
 export function storeSelection(categoryName: string | null): { tagIds: number[]; bannerModel: string } {
   if (categoryName === '本周红榜') return { tagIds: [3], bannerModel: 'BZHB' }
   if (categoryName === '优质好物') return { tagIds: [4], bannerModel: 'YZHW' }
   return { tagIds: [5], bannerModel: 'JXRM' }
+}
+
+const SELECTIONS: readonly unknown[] = ['优质好物', '精选热卖', '本周红榜'] satisfies StoreSelection[]
+const isSelection = (v: unknown): v is StoreSelection => SELECTIONS.includes(v)
+
+/** A selection a reload restored; none unless it names one of the three. */
+export function reviveCategoryArguments(copy: unknown): RouteArgs<'/home/category'> | undefined {
+  const categoryName = fieldOf(copy, 'categoryName')
+  const path = fieldOf(copy, 'path')
+  if (!isSelection(categoryName)) return undefined
+  return { hasBack: fieldOf(copy, 'hasBack') === true, path: typeof path === 'string' ? path : '', categoryName }
 }
 
 /**
@@ -32,12 +44,11 @@ export class CategoryController extends Controller {
   readonly stores: ListPaging<StoreRecord>
   private bannerModel = 'JXRM'
 
-  /** The route's arguments as unchecked fields (a restored copy too): each is checked as it is read. */
-  constructor(args?: Record<string, unknown> | null) {
+  /** Without a selection (a restored copy that named none), the list is the hot picks'. */
+  constructor(args?: { categoryName: StoreSelection }) {
     super()
-    const name = args?.categoryName
-    this.categoryName = typeof name === 'string' ? name : ''
-    const selection = storeSelection(typeof name === 'string' ? name : null)
+    this.categoryName = args?.categoryName ?? ''
+    const selection = storeSelection(args?.categoryName ?? null)
     this.tagIds = selection.tagIds
     this.bannerModel = selection.bannerModel
     this.stores = new ListPaging<StoreRecord>({

@@ -1,4 +1,5 @@
 import { Controller } from '@/platform/controller'
+import { fieldOf, type RouteArgs } from '@/platform/navigation'
 import { raw } from '@/platform/container'
 import { SortType } from '@/common/component/sort_type'
 import { ListPaging, type PageBody } from '@/common/paging/list_paging'
@@ -9,6 +10,23 @@ import type { Id } from '@/models/model_kit'
 import { debugPrint } from '@/utils/log_utils'
 
 const isInteger = (v: unknown): v is Id => (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint'
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null)
+
+type StoreArguments = RouteArgs<'/home/category_shop_page'>
+
+/** A store a reload restored: each field as it was, where it is of its kind (ids and counts integers). */
+export function reviveStoreArguments(copy: unknown): StoreArguments {
+  const total = fieldOf(copy, 'total')
+  const id = fieldOf(copy, 'id')
+  return {
+    hasBack: fieldOf(copy, 'hasBack') === true,
+    path: textOrNull(fieldOf(copy, 'path')) ?? '',
+    title: textOrNull(fieldOf(copy, 'title')),
+    total: isInteger(total) ? Number(total) : null,
+    logo: textOrNull(fieldOf(copy, 'logo')),
+    id: isInteger(id) ? id : null,
+  }
+}
 
 /**
  * One store's goods: searched by keyword within the store and sorted, ten a page, never
@@ -29,16 +47,13 @@ export class CategoryShopController extends Controller {
   readonly pageSize = 10
   readonly goods: ListPaging<GoodsRecord>
 
-  /** The route's arguments as unchecked fields (a restored copy too): each is checked as it is read. */
-  constructor(args?: Record<string, unknown> | null) {
+  /** What is missing keeps its start value. */
+  constructor(args?: Pick<StoreArguments, 'title' | 'total' | 'logo' | 'id'>) {
     super()
-    if (args) {
-      if (typeof args.title === 'string') this.title = args.title
-      if (typeof args.logo === 'string') this.logo = args.logo
-      // Ids and counts are taken only as integers; anything else leaves the start value.
-      if (isInteger(args.total)) this.goodsCount = Number(args.total)
-      if (isInteger(args.id)) this.companyId = args.id
-    }
+    this.title = args?.title ?? ''
+    this.logo = args?.logo ?? ''
+    this.goodsCount = args?.total ?? 0
+    this.companyId = args?.id ?? 0
     this.goods = new ListPaging<GoodsRecord>({
       fetch: (body) => this.fetchGoods(body),
       pageSize: this.pageSize,

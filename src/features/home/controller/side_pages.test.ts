@@ -7,8 +7,8 @@ import { holdRoute } from '@/test/held_route'
 import { SortType } from '@/common/component/sort_type'
 import { parseJson } from '@/platform/json'
 import { GoodsRecord } from '@/models/goods/record'
-import { CategoryController, storeSelection } from './category_controller'
-import { CategoryShopController } from './category_shop_controller'
+import { CategoryController, reviveCategoryArguments, storeSelection } from './category_controller'
+import { CategoryShopController, reviveStoreArguments } from './category_shop_controller'
 import { getGroupSkuTotalPage, groupSkuPage, ProductController } from './product_controller'
 
 afterEach(() => {
@@ -33,7 +33,7 @@ describe('store list', () => {
   })
 
   it('pages the selection\'s stores to the total and opens a store with its summary', async () => {
-    const c = Get.put(new CategoryController({ hasBack: true, path: 'home', categoryName: '精选热卖' }))
+    const c = Get.put(new CategoryController(reviveCategoryArguments({ hasBack: true, path: 'home', categoryName: '精选热卖' })))
     await vi.waitFor(() => expect(c.stores.phase).toBe('done'))
     expect(fakeServer.requests('/mall/getBannerList').map((r) => r.query)).toEqual([{ model: 'JXRM' }])
     await c.loadMore()
@@ -66,7 +66,7 @@ describe('store goods', () => {
   })
 
   const openStore = async (args: Record<string, unknown> = { title: 'Alpha', total: 3, id: 505, logo: 'https://img.example.com/a.png' }) => {
-    const c = Get.put(new CategoryShopController(args))
+    const c = Get.put(new CategoryShopController(reviveStoreArguments(args)))
     await vi.waitFor(() => expect(c.goods.phase).toBe('done'))
     return c
   }
@@ -82,7 +82,7 @@ describe('store goods', () => {
     ['a fractional id', { id: 5.5 }, 0],
     ['a 19-digit id', { id: 1790000000001000001n }, 1790000000001000001n],
   ])('takes %s as the store id only when it is an integer', (_name, args, id) => {
-    expect(new CategoryShopController(args).companyId).toBe(id)
+    expect(new CategoryShopController(reviveStoreArguments(args)).companyId).toBe(id)
   })
 
   // What a reply does to the list, by the page it answered.
@@ -100,7 +100,7 @@ describe('store goods', () => {
       if (r === null) return Promise.resolve({ records: [], total: 0 })
       return Promise.resolve({ records: Array.from({ length: r.n }, (_, i) => GoodsRecord.fromJson(card(k * 100 + i))), total: r.total })
     })
-    const c = Get.put(new CategoryShopController({ id: 1 }))
+    const c = Get.put(new CategoryShopController(reviveStoreArguments({ id: 1 })))
     await vi.waitFor(() => expect(c.goods.phase).toBe('done'))
     for (let i = 1; i < pages.length; i++) await c.loadMore()
     expect({ shown: c.goods.records.length, finished: c.goods.finished }).toEqual(expected)

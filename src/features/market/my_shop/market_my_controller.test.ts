@@ -8,7 +8,7 @@ import { Loading } from '@/common/widget/loading'
 import { ShowToast } from '@/common/widget/show_toast'
 import { parseJson } from '@/platform/json'
 import { AddressData } from '@/features/mine/others/address/model/address_data'
-import { MarketMyController, NO_TAKE_OUT_ADDRESS, NO_TAKE_OUT_GOODS, type HeldGoodsDialogs } from './market_my_controller'
+import { MarketMyController, NO_TAKE_OUT_ADDRESS, NO_TAKE_OUT_GOODS, reviveTakeOutArguments, type HeldGoodsDialogs } from './market_my_controller'
 import type { DialogBody } from './held_goods_texts'
 import type { Id } from '@/models/model_kit'
 
@@ -297,7 +297,7 @@ describe('take-out', () => {
 
   it.each<[unknown]>([[undefined], ['7a'], [1.5], [null]])('refuses to open for the id %j', (id) => {
     const c = open()
-    expect(c.openTakeOut(id === undefined ? undefined : { id })).toBe(false)
+    expect(c.openTakeOut(id === undefined ? undefined : reviveTakeOutArguments({ id }))).toBe(false)
     expect(fakeServer.requests('/goods/getMyGoodsDetail')).toHaveLength(0)
   })
 

@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import { Nav, fieldOf } from '@/platform/navigation'
+import { Nav, fieldOf, type RouteArgs } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import type { MarketTabList } from '../controller/market_controller'
 import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
@@ -43,6 +43,12 @@ export function heldIdText(id: unknown): string | null {
   if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id)
   if (typeof id === 'string' && /^\d+$/.test(id)) return id
   return null
+}
+
+/** The held item a reload restored: its id where it is a whole number. */
+export function reviveTakeOutArguments(copy: unknown): RouteArgs<'/market/my/takeGoods'> {
+  const id = fieldOf(copy, 'id')
+  return { id: typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id)) ? id : null }
 }
 
 /**
@@ -302,8 +308,8 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   // ---- take-out ----
 
   /** The take-out page opened: its item and the default address. False when no usable id came. */
-  openTakeOut(args: unknown): boolean {
-    const id = heldIdText(fieldOf(args, 'id'))
+  openTakeOut(args: RouteArgs<'/market/my/takeGoods'> | undefined): boolean {
+    const id = heldIdText(args?.id)
     if (id === null) return false
     void this.getMyGoodsDetail(id)
     return true

@@ -92,7 +92,7 @@ describe('the reservation list', () => {
   it('deletes a reservation after the alert, once, and reloads', async () => {
     const c = await ready()
     const id = String(c.orderList[0].id)
-    c.askDelete(id)
+    void c.askDelete(id)
     deletes[0]()
     deletes[0]()
     await waitFor(() => expect(centre).toContain('删除成功'))

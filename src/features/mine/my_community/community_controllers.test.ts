@@ -12,6 +12,7 @@ import { ConsumptionHistoryController } from './history/consumption_history_cont
 import { FanController } from './fan/fan_controller'
 import { MyFansController } from './fans/my_fans_controller'
 import { CommunityController } from './community/community_controller'
+import { reviveFanArguments, reviveHistoryArguments, reviveOverviewArguments } from './widget/community_args'
 
 beforeEach(async () => {
   await bootServices()
@@ -40,7 +41,7 @@ describe('ConsumptionOverviewController', () => {
   })
 
   it.each([[1001, '全社区'], [1002, '小社区'], [7, '小社区'], [undefined, '小社区']])('the argument %o preselects %s', (selected, option) => {
-    expect(new ConsumptionOverviewController({ selected }).selectedCommunity).toBe(option)
+    expect(new ConsumptionOverviewController(reviveOverviewArguments({ selected })).selectedCommunity).toBe(option)
   })
 
   it('shows the latest reply on the card, also when its ranking is empty', async () => {
@@ -95,13 +96,13 @@ describe('ConsumptionHistoryController', () => {
     ['an empty phone and an id', { userPhone: '', userId: 5 }, { userId: 5 }],
     ['an id alone', { userId: 5 }, { userId: 5 }],
   ])('%s', async (_name, args, selector) => {
-    const c = Get.put(new ConsumptionHistoryController(args))
+    const c = Get.put(new ConsumptionHistoryController(reviveHistoryArguments(args)))
     await c.load()
     expect(bodies('/community/getCommunityOrderRecord')).toEqual([{ pageNum: 1, pageSize: 10, ...selector }])
   })
 
   it.each([[{}], [{ userId: null }], [{ userPhone: '' }], [undefined]])('opened with %o shows the empty view and sends nothing', async (args) => {
-    const c = Get.put(new ConsumptionHistoryController(args))
+    const c = Get.put(new ConsumptionHistoryController(reviveHistoryArguments(args)))
     await c.load()
     expect(c.pageState.status).toBe('empty')
     expect(fakeServer.requests('/community/getCommunityOrderRecord')).toHaveLength(0)
@@ -128,7 +129,7 @@ describe('FanController and the community overview', () => {
     expect(fan.data?.bindUserSn).toBe('QH00020000')
     Get.delete(FanController)
 
-    const none = Get.put(new FanController({ userPhone: '13900139000' }))
+    const none = Get.put(new FanController(reviveFanArguments({ userPhone: '13900139000' })))
     await none.load()
     expect(none.pageState.status).toBe('empty')
     expect(fakeServer.requests().filter((r) => r.path.startsWith('/community/getUserCommunityData/'))).toHaveLength(1)

@@ -4,13 +4,13 @@ import { Get } from '@/platform/container'
 import { bootServices } from '@/test/app_harness'
 import { holdRoute } from '@/test/held_route'
 import { parseJson } from '@/platform/json'
-import { SearchController, searchPage } from './search_controller'
+import { SearchController, reviveSearchArguments, searchPage } from './search_controller'
 
 const searchBodies = () => fakeServer.requests('/search/goods').map((r) => parseJson(r.bodyText) as Record<string, unknown>)
 
 async function openSearch(path?: unknown): Promise<SearchController> {
   const c = Get.put(new SearchController())
-  c.setArguments(path === undefined ? undefined : { path })
+  c.setArguments(path === undefined ? undefined : reviveSearchArguments({ path }))
   await vi.waitFor(() => expect(c.recommendList.length).toBeGreaterThan(0))
   return c
 }

@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
-import { fieldOf } from '@/platform/navigation'
+import { fieldOf, type RouteArgs } from '@/platform/navigation'
 import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
@@ -43,6 +43,12 @@ export function searchPage(data: unknown, page: number): { records: GoodsRecord[
   debugPrint(`总数: ${total}, 当前页: ${current}, 总页数: ${pages}`)
   // The list goes on while the server's "current" is below its "pages".
   return { records, total, pages: current < pages ? Math.max(pages, page + 1) : page }
+}
+
+/** The channel word a reload restored; none unless it is a text. */
+export function reviveSearchArguments(copy: unknown): RouteArgs<'/search'> | undefined {
+  const path = fieldOf(copy, 'path')
+  return typeof path === 'string' ? { path } : undefined
 }
 
 /**
@@ -89,15 +95,14 @@ export class SearchController extends ArgumentsMixin(Controller) {
     this.apiSearch = raw(endpointClient(ApiSearch))
   }
 
-  override setArguments(args: unknown): void {
-    if (args === null || typeof args !== 'object') {
+  override setArguments(args: RouteArgs<'/search'> | undefined): void {
+    if (!args) {
       debugPrint('没有传递参数')
       return
     }
     super.setArguments(args)
     // Read from the map the page was opened with, not whatever route is on top by now.
-    const path = fieldOf(args, 'path')
-    if (typeof path !== 'string') return
+    const path = args.path
     debugPrint(`检查路径: ${path}`)
     this.isHome = path.includes('home')
     this.isZelto = path.includes('zelto')

@@ -1,4 +1,3 @@
-import { Get } from '@/platform/container'
 import type { ApiService } from '@/http/api_service'
 import type { BaseResult } from '@/http/common/base_result'
 import type { Id } from '@/models/model_kit'
@@ -6,7 +5,7 @@ import type { CommunityOverview } from '@/features/mine/my_community/model/commu
 import type { CommunityConsumptionData } from '@/features/mine/my_community/model/community_consumption_data'
 import type { CommunityOrderRecord } from '@/features/mine/my_community/model/community_order_record'
 import type { Fan } from '@/features/mine/my_community/model/fan'
-import { UserController } from '@/controllers/user_controller'
+import { session } from '@/http/session'
 import { AppDict } from '@/global/app_dict'
 import { PAGE_SIZE } from '../page_size'
 import { CommunityRepository } from './community_repository'
@@ -29,7 +28,7 @@ export class CommunityRepositoryImpl extends CommunityRepository {
   }
 
   getFanList(todayActive: boolean, pageNum: number, _pageSize: number): Promise<BaseResult<Fan[]>> {
-    const body: Parameters<ApiService['getFanList']>[0] = { pageNum, pageSize: PAGE_SIZE, userId: Get.find(UserController).userId }
+    const body: Parameters<ApiService['getFanList']>[0] = { pageNum, pageSize: PAGE_SIZE, userId: session().userId }
     if (todayActive) body.toDayActive = 1
     return this.apiService.getFanList(body)
   }

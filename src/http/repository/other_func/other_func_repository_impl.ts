@@ -1,4 +1,3 @@
-import { Get } from '@/platform/container'
 import type { ApiService } from '@/http/api_service'
 import type { BaseResult } from '@/http/common/base_result'
 import type { Id } from '@/models/model_kit'
@@ -6,7 +5,7 @@ import type { HotTags } from '@/models/hot_tags/hot_tags'
 import type { TradingAccount } from '@/features/mine/others/bind/model/trading_account'
 import type { Alliance } from '@/features/mine/others/alliance/model/alliance'
 import type { AllianceData } from '@/features/mine/others/alliance/model/alliance_data'
-import { UserController } from '@/controllers/user_controller'
+import { session } from '@/http/session'
 import { PAGE_SIZE } from '../page_size'
 import { OtherFuncRepository } from './other_func_repository'
 
@@ -14,7 +13,7 @@ import { OtherFuncRepository } from './other_func_repository'
 const SHAREABLE_TAG = '9'
 
 /** The signed-in member's phone, read at the moment of the call. */
-const memberPhone = () => Get.find(UserController).phone
+const memberPhone = () => session().phone
 
 export class OtherFuncRepositoryImpl extends OtherFuncRepository {
   constructor(private readonly apiService: ApiService) {

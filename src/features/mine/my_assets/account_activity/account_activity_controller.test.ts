@@ -4,7 +4,7 @@ import { fakeServer } from '@mock/node'
 import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
 import { bootServices, captureFeedback, signInAs } from '@/test/app_harness'
-import { AccountActivityController, NumberSign, signOf } from './account_activity_controller'
+import { AccountActivityController, NumberSign, reviveLedgerArguments, signOf } from './account_activity_controller'
 import { pendingUnion, withoutLabel } from './ledger_filter'
 
 const DAY = new Date(2026, 2, 7, 15, 42)
@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks())
 const bodies = () => fakeServer.requests(PAGE).map((r) => JSON.parse(r.bodyText) as Record<string, unknown>)
 
 async function ledger(argument: unknown): Promise<AccountActivityController> {
-  const c = Get.put(new AccountActivityController(argument))
+  const c = Get.put(new AccountActivityController(reviveLedgerArguments(argument)))
   await c.loadPage()
   return c
 }
@@ -102,7 +102,7 @@ describe('rows and the drawer\'s chips', () => {
   })
 
   it('a wallet outside the icon table has no picture; the partner beans share the bean picture', () => {
-    const c = new AccountActivityController(null)
+    const c = new AccountActivityController()
     expect(c.iconOf('联创露豆')).toBe(c.iconOf('露豆'))
     expect(c.iconOf('锁仓露豆')).toBe(c.iconOf('露豆'))
     expect([c.iconOf('积分卡'), c.iconOf(null)]).toEqual(['', ''])

@@ -1,4 +1,4 @@
-import { Nav, fieldOf } from '@/platform/navigation'
+import { Nav, fieldOf, type RouteArgs } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { MyAssetsRepository } from '@/http/repository/my_assets/my_assets_repository'
@@ -44,6 +44,13 @@ function dayOf(argument: unknown): Date {
   return day && !Number.isNaN(day.getTime()) ? day : new Date()
 }
 
+type LedgerArguments = RouteArgs<'/mine/myAssets/accountActivity'>
+
+/** The day a reload restored (a date, or its text); today where it is none. */
+export function reviveLedgerArguments(copy: unknown): LedgerArguments {
+  return { day: dayOf(copy) }
+}
+
 /** The account ledger: pages of movements until an empty page, filtered by the drawer. */
 export class AccountActivityController extends BaseController<MyAssetsRepository> {
   day: Date | null = null
@@ -59,9 +66,9 @@ export class AccountActivityController extends BaseController<MyAssetsRepository
       creditType: this.assets,
     })),
   })
-  private readonly argument: unknown
+  private readonly argument: LedgerArguments
 
-  constructor(argument: unknown = Nav.arguments) {
+  constructor(argument: LedgerArguments = Nav.argumentsOf(Nav.current, '/mine/myAssets/accountActivity', reviveLedgerArguments)) {
     super(MyAssetsRepository)
     this.argument = argument
   }

@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { Nav, fieldOf } from '@/platform/navigation'
+import { Nav, fieldOf, type RouteArgs } from '@/platform/navigation'
 import { ShowToast } from '@/common/widget/show_toast'
 import { CashInRepository } from '@/http/repository/cash_in/cash_in_repository'
 import { idText } from '@/http/api_service'
@@ -12,19 +12,26 @@ import PaymentSummaryView from '../common/payment_summary_view.vue'
 
 export const NO_CARD = '请先绑定银行卡'
 
+type CashInArguments = RouteArgs<'/mine/myAssets/cashIn'>
+
+/** The balance a reload restored, read as the wallet screens read it. */
+export function reviveCashInArguments(copy: unknown): CashInArguments {
+  return { balance: readBalance(fieldOf(copy, 'balance')) }
+}
+
 /** Cash-in of order coupons to the member's bound bank card. */
 export class CashInController extends MoneyFormController<CashInRepository> {
   bankCard: BankCard | null = null
   availableAmount = 0
-  private readonly argument: unknown
+  private readonly argument: CashInArguments | undefined
 
-  constructor(argument: unknown = Nav.arguments) {
+  constructor(argument: CashInArguments | undefined = Nav.argumentsOf(Nav.current, '/mine/myAssets/cashIn', reviveCashInArguments)) {
     super(CashInRepository)
     this.argument = argument
   }
 
   async load(): Promise<void> {
-    this.availableAmount = readBalance(fieldOf(this.argument, 'balance'))
+    this.availableAmount = readBalance(this.argument?.balance)
     const data = await this.request(this.api.getBankCardList())
     this.bankCard = data?.bankCard ?? null
     this.showSuccess()
@@ -51,7 +58,7 @@ export class CashInController extends MoneyFormController<CashInRepository> {
     }
     const typed = this.amountText
     const amount = decimalText(typedAmount(typed))
-    this.moveWithPassword(
+    void this.moveWithPassword(
       () => h(PaymentSummaryView, { heading: '正在进行订货券兑现操作', start: `使用订货券${amount}`, end: `兑现${amount}` }),
       (password) => this.api.cashIn(idText(paymentId), typed, password),
       { content: '兑现成功', subContent: `您已成功兑现${amount}` },

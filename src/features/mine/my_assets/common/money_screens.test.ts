@@ -7,9 +7,9 @@ import { bootServices, captureFeedback, signInAs } from '@/test/app_harness'
 import { ShowDialog, type AlertOptions } from '@/common/widget/show_dialog'
 import { ShowToast } from '@/common/widget/show_toast'
 import { LogUtils } from '@/utils/log_utils'
-import { CashInController } from '../cash_in/cash_in_controller'
+import { CashInController, reviveCashInArguments } from '../cash_in/cash_in_controller'
 import { ExchangeCreditsController } from '../exchange/exchange_credits_controller'
-import { TransferController } from '../transfer/transfer_controller'
+import { TransferController, reviveTransferArguments } from '../transfer/transfer_controller'
 import type { MoneyFormController } from './money_form_controller'
 import { WalletChanges } from './wallet_changed'
 
@@ -50,7 +50,7 @@ describe('cash-in', () => {
   it('reads its argument as the available amount, 0.0 when it is missing', async () => {
     for (const [argument, available] of [[{ balance: 5000 }, 5000], [{ balance: '12.5' }, 12.5], [{ balance: null }, 0], [undefined, 0]] as const) {
       Get.delete(CashInController)
-      const c = await ready(new CashInController(argument))
+      const c = await ready(new CashInController(reviveCashInArguments(argument)))
       expect(c.availableAmount).toBe(available)
     }
   })
@@ -138,7 +138,7 @@ describe('exchange', () => {
 
 describe('transfer', () => {
   it('offers both balances and validates the amount against the chosen one', async () => {
-    const c = await ready(new TransferController({ dinghuoquan: 5000, lujifen: '350.75' }))
+    const c = await ready(new TransferController(reviveTransferArguments({ dinghuoquan: 5000, lujifen: '350.75' })))
     expect(c.typeList).toEqual([{ value: '1', name: '订货券', amount: 5000 }, { value: '2', name: '露积分', amount: 350.75 }])
     expect([c.selectedTypeValue, c.getRemainAmount()]).toEqual(['1', 5000])
     c.selectType('2')
@@ -154,7 +154,7 @@ describe('transfer', () => {
     ['ten digits', { dinghuoquan: 5000 }, '5', '1390013900', null, '请输入正确的大陆手机号码'],
     ['a second digit of 2', { dinghuoquan: 5000 }, '5', '12900139000', null, '请输入正确的大陆手机号码'],
   ])('%s: each field shows its own message', async (_what, argument, amount, phone, amountError, phoneError) => {
-    const c = await ready(new TransferController(argument))
+    const c = await ready(new TransferController(reviveTransferArguments(argument)))
     c.onAmountChanged(amount)
     c.onPhoneChanged(phone)
     c.submitForm()
@@ -182,7 +182,7 @@ describe('transfer', () => {
 
   it('a second verified password while the request runs sends nothing more', async () => {
     fakeServer.fault('POST', '/wallet/transfer', { kind: 'delay', ms: 50 }, 1)
-    const c = await ready(new TransferController({ dinghuoquan: 5000 }))
+    const c = await ready(new TransferController(reviveTransferArguments({ dinghuoquan: 5000 })))
     let again: ((p: string) => unknown) | null = null
     c.paymentSheet = (onSuccess) => {
       again = onSuccess

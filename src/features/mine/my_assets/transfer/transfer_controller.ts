@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { Nav, fieldOf } from '@/platform/navigation'
+import { Nav, fieldOf, type RouteArgs } from '@/platform/navigation'
 import { S } from '@/generated/l10n'
 import { AppDict } from '@/global/app_dict'
 import { TransferRepository } from '@/http/repository/transfer/transfer_repository'
@@ -24,6 +24,13 @@ export function phoneRuleMessage(text: string | null | undefined): string | null
   return MAINLAND_PHONE.test(text ?? '') ? null : '请输入正确的大陆手机号码'
 }
 
+type TransferArguments = RouteArgs<'/mine/myAssets/transfer'>
+
+/** The two balances a reload restored, read as the wallet screens read them. */
+export function reviveTransferArguments(copy: unknown): TransferArguments {
+  return { dinghuoquan: readBalance(fieldOf(copy, 'dinghuoquan')), lujifen: readBalance(fieldOf(copy, 'lujifen')) }
+}
+
 /** `balance` less the whole `amount`, to the balance's own decimals (no binary fraction left over). */
 function lessBy(balance: number, amount: number): number {
   const decimals = /\.(\d+)$/.exec(String(balance))?.[1].length ?? 0
@@ -36,17 +43,17 @@ export class TransferController extends MoneyFormController<TransferRepository> 
   phoneError: string | null = null
   typeList: TransferTypeData[] = []
   selectedTypeValue = '1'
-  private readonly argument: unknown
+  private readonly argument: TransferArguments | undefined
 
-  constructor(argument: unknown = Nav.arguments) {
+  constructor(argument: TransferArguments | undefined = Nav.argumentsOf(Nav.current, '/mine/myAssets/transfer', reviveTransferArguments)) {
     super(TransferRepository)
     this.argument = argument
   }
 
   async load(): Promise<void> {
     this.typeList = [
-      { value: '1', name: AppDict.getDictValue(transferTypes, '1'), amount: readBalance(fieldOf(this.argument, 'dinghuoquan')) },
-      { value: '2', name: AppDict.getDictValue(transferTypes, '2'), amount: readBalance(fieldOf(this.argument, 'lujifen')) },
+      { value: '1', name: AppDict.getDictValue(transferTypes, '1'), amount: readBalance(this.argument?.dinghuoquan) },
+      { value: '2', name: AppDict.getDictValue(transferTypes, '2'), amount: readBalance(this.argument?.lujifen) },
     ]
     this.selectedTypeValue = this.typeList[0].value
     this.showSuccess()

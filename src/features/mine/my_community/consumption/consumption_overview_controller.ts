@@ -1,8 +1,9 @@
-import { Nav } from '@/platform/navigation'
+import { Nav, type RouteArgs } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ListPaging, type PageBody, type PageReply } from '@/common/paging/list_paging'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
 import type { CommunityConsumptionData, CommunityPersonSummer } from '../model/community_consumption_data'
+import { reviveOverviewArguments } from '../widget/community_args'
 
 export const communityOptions = ['全社区', '小社区'] as const
 export const memberOptions = ['直系社区', '个人粉丝'] as const
@@ -35,7 +36,7 @@ export class ConsumptionOverviewController extends BaseController<CommunityRepos
     },
   })
 
-  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
+  constructor(args: RouteArgs<'/mine/community/consumptionOverview'> | undefined = Nav.argumentsOf(Nav.current, '/mine/community/consumptionOverview', reviveOverviewArguments)) {
     super(CommunityRepository)
     this.selectedCommunity = args?.selected === 1001 ? communityOptions[0] : communityOptions[1]
   }

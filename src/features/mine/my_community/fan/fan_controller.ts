@@ -1,10 +1,12 @@
-import { Nav } from '@/platform/navigation'
+import { Nav, type RouteArgs } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
 import type { Id } from '@/models/model_kit'
 import type { CommunityOverview } from '../model/community_overview'
-import { idArgument, textArgument } from '../widget/community_args'
+import { reviveFanArguments } from '../widget/community_args'
 import { summaryTimeText } from '../widget/community_text'
+
+const ROUTE = '/mine/community/myFans/fan'
 
 /** One fan's community, opened from the fans list with the fan's id and phone. */
 export class FanController extends BaseController<CommunityRepository> {
@@ -13,10 +15,10 @@ export class FanController extends BaseController<CommunityRepository> {
   readonly userPhone: string | null
   summaryTime: string | null = null
 
-  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
+  constructor(args: RouteArgs<typeof ROUTE> | undefined = Nav.argumentsOf(Nav.current, ROUTE, reviveFanArguments)) {
     super(CommunityRepository)
-    this.userId = idArgument(args?.userId)
-    this.userPhone = textArgument(args?.userPhone)
+    this.userId = args?.userId ?? null
+    this.userPhone = args?.userPhone ?? null
   }
 
   async load(): Promise<void> {

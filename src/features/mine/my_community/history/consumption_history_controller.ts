@@ -1,10 +1,12 @@
-import { Nav } from '@/platform/navigation'
+import { Nav, type RouteArgs } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
 import type { Id } from '@/models/model_kit'
 import type { ConsumptionRecord } from '../model/record'
-import { idArgument, textArgument } from '../widget/community_args'
+import { reviveHistoryArguments } from '../widget/community_args'
+
+const ROUTE = '/mine/community/myFans/fan/consumptionHistory'
 
 /**
  * The purchases of one member, by phone (which wins) or by user id, page by page until an
@@ -22,10 +24,10 @@ export class ConsumptionHistoryController extends BaseController<CommunityReposi
     },
   })
 
-  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
+  constructor(args: RouteArgs<typeof ROUTE> | undefined = Nav.argumentsOf(Nav.current, ROUTE, reviveHistoryArguments)) {
     super(CommunityRepository)
-    this.userId = idArgument(args?.userId)
-    this.userPhone = textArgument(args?.userPhone)
+    this.userId = args && 'userId' in args ? args.userId : null
+    this.userPhone = args && 'userPhone' in args ? args.userPhone : null
   }
 
   /** Whom the records are asked for; none when neither a phone nor a user id came. */

@@ -7,7 +7,7 @@ import { ShowDialog } from '@/common/widget/show_dialog'
 import { ShowToast } from '@/common/widget/show_toast'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { StringUtil } from '@/utils/string_util'
-import { OrderDetailController } from './order_detail_controller'
+import { OrderDetailController, reviveOrderId } from './order_detail_controller'
 import { OrderSubListController } from './order_sub_list_controller'
 
 const UNPAID = 1790000000002000001n
@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks())
 
 async function opened(id: unknown): Promise<OrderDetailController> {
-  const c = Get.put(new OrderDetailController(id))
+  const c = Get.put(new OrderDetailController(reviveOrderId(id)))
   await c.loadPage()
   return c
 }
@@ -58,7 +58,7 @@ describe('actions', () => {
     const tab = Get.put(new OrderSubListController(''), { tag: '全部' })
     const reload = vi.spyOn(tab, 'loadPage').mockResolvedValue()
     const c = await opened(SHIPPED)
-    c.receipt(c.order!.id!)
+    void c.receipt(c.order!.id!)
     expect(alerts.map((a) => a.msg)).toEqual(['是否确认收货？'])
     alerts[0].options.onConfirm!()
     await vi.waitFor(() => expect(c.order!.state).toBe('3'))
@@ -68,13 +68,13 @@ describe('actions', () => {
 
   it('cancels with its own question and the state becomes "4"; a refusal keeps the state', async () => {
     const c = await opened(UNPAID)
-    c.cancelOrder()
+    void c.cancelOrder()
     expect(alerts[0].msg).toBe('确定取消订单吗？')
     alerts[0].options.onConfirm!()
     await vi.waitFor(() => expect(c.order!.state).toBe('4'))
     expect(fakeServer.requests('/order/cancelOrder')[0].bodyText).toBe(`orderId=${UNPAID}`)
 
-    c.cancelOrder()
+    void c.cancelOrder()
     alerts[1].options.onConfirm!()
     await vi.waitFor(() => expect(ShowDialog.showErrorAlert).toHaveBeenCalledWith('当前订单状态不能取消'))
     expect(c.order!.state).toBe('4')

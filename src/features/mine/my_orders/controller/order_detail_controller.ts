@@ -9,10 +9,10 @@ import type { OrderDetail } from '../model/order_detail'
 import { reloadOrderTabs } from './order_sub_list_controller'
 
 /** The detail route's argument is the order id itself; anything else is no order. */
-function orderIdOf(argument: unknown): Id | null {
+export function reviveOrderId(argument: unknown): Id | undefined {
   if (typeof argument === 'bigint') return argument
   if (typeof argument === 'number' && Number.isInteger(argument)) return argument
-  return null
+  return undefined
 }
 
 /** One order: its goods, amounts, delivery and the actions its state allows. */
@@ -20,9 +20,9 @@ export class OrderDetailController extends BaseController<OrderRepository> {
   order: OrderDetail | null = null
   private onPaid: (() => void) | null = null
   /** The route's argument, taken when the page opened. */
-  private readonly argument: unknown
+  private readonly argument: Id | undefined
 
-  constructor(argument: unknown = Nav.arguments) {
+  constructor(argument: Id | undefined = Nav.argumentsOf(Nav.current, '/mine/myOrders/orderDetail', reviveOrderId)) {
     super(OrderRepository)
     this.argument = argument
   }
@@ -37,8 +37,8 @@ export class OrderDetailController extends BaseController<OrderRepository> {
   }
 
   async load(): Promise<void> {
-    const id = orderIdOf(this.argument)
-    if (id === null) {
+    const id = this.argument
+    if (id === undefined) {
       this.showError('订单不存在')
       return
     }

@@ -206,7 +206,7 @@ describe('card actions', () => {
     ['receipt', '是否确认收货？', 1790000000002000003n, '/order/confirmReceive', '3'],
   ] as const)('%s asks "%s", then sends the id and reloads the tabs', async (action, question, id, path, state) => {
     const all = await shownTab()
-    all[action](id)
+    void all[action](id)
     expect(alerts.map((a) => a.msg)).toEqual([question])
     expect(alerts[0].options.onCancel).toBeTypeOf('function')
     expect(fakeServer.requests(path)).toHaveLength(0)
@@ -227,7 +227,7 @@ describe('card actions', () => {
 
   it('shows a refused action in the error alert and reloads nothing', async () => {
     const all = await shownTab()
-    all.receipt(1790000000002000001n)
+    void all.receipt(1790000000002000001n)
     alerts[0].options.onConfirm!()
     await vi.waitFor(() => expect(ShowDialog.showErrorAlert).toHaveBeenCalledWith('当前订单状态不能确认收货'))
     expect(fakeServer.requests(LIST)).toHaveLength(0)

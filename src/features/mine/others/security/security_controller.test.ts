@@ -13,7 +13,7 @@ describe('SecurityController', () => {
   it('asks before signing out; cancelling sends nothing', async () => {
     const { user, shown } = await signedInAt(['/mine/security'])
     const c = Get.put(new SecurityController())
-    c.confirmSignOut()
+    void c.confirmSignOut()
     expect(shown.alerts[0].msg).toBe('确定要退出吗？')
     expect(shown.alerts[0].options.dismissable ?? true).toBe(true)
     shown.alerts[0].options.onCancel?.()
@@ -24,7 +24,7 @@ describe('SecurityController', () => {
   it('signs out on the server, then locally, then goes back one page', async () => {
     const { user, shown } = await signedInAt(['/mine/security'])
     const c = Get.put(new SecurityController())
-    c.confirmSignOut()
+    void c.confirmSignOut()
     shown.alerts[0].options.onConfirm?.()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/'))
     expect(fakeServer.requests('/user/logout')).toHaveLength(1)

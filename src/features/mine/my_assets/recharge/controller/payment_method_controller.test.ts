@@ -9,7 +9,7 @@ import { bootServices, captureFeedback, signInAs } from '@/test/app_harness'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { ShowToast } from '@/common/widget/show_toast'
 import { PaymentQR } from '../model/payment_qr'
-import { PaymentMethodController, UPLOAD_INCOMPLETE } from './payment_method_controller'
+import { PaymentMethodController, UPLOAD_INCOMPLETE, reviveRechargeAmount } from './payment_method_controller'
 import { PAY_ADDRESS_REFUSED } from './recharge_rules'
 
 beforeEach(async () => {
@@ -21,7 +21,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function method(argument: unknown = 500): Promise<PaymentMethodController> {
   Get.delete(PaymentMethodController)
-  const c = Get.put(new PaymentMethodController(argument))
+  const c = Get.put(new PaymentMethodController(reviveRechargeAmount(argument)))
   await c.loadPage()
   return c
 }
@@ -51,8 +51,9 @@ describe('the payment method', () => {
     expect(fakeServer.requests('/pay/thirdMethodPay').map((r) => r.query)).toEqual([{ amount: '1200', payType: '1' }])
     const [[route, options]] = open.mock.calls
     expect(route).toBe('/mine/myAssets/rechargeCredits/paymentMethod/wechatQR')
-    expect(options?.arguments).toBeInstanceOf(PaymentQR)
-    expect((options?.arguments as unknown as PaymentQR).payUrl).toMatch(/^weixin:\/\/wxpay\/bizpayurl\?pr=RC/)
+    const qr: unknown = options?.arguments
+    expect(qr).toBeInstanceOf(PaymentQR)
+    expect(qr instanceof PaymentQR ? qr.payUrl : null).toMatch(/^weixin:\/\/wxpay\/bizpayurl\?pr=RC/)
   })
 
   it.each([

@@ -29,6 +29,11 @@ function amountOf(argument: unknown): number | null {
   return typeof argument === 'number' && Number.isSafeInteger(argument) && argument >= 1 ? argument : null
 }
 
+/** The amount a reload restored; none unless it is a whole number of at least 1. */
+export function reviveRechargeAmount(copy: unknown): number | undefined {
+  return amountOf(copy) ?? undefined
+}
+
 /** Closes the recharge road back to the assets overview, or opens the overview when it is not below. */
 export function popToAssets(): void {
   if (Nav.stack.some((e) => e.name === ASSETS_ROUTE)) Nav.until((e) => e.name === ASSETS_ROUTE)
@@ -42,9 +47,9 @@ export function popToAssets(): void {
 export class PaymentMethodController extends BaseController<RechargeRepository> {
   amount = 0
   selectedPayType: number | null = null
-  private readonly argument: unknown
+  private readonly argument: number | undefined
 
-  constructor(argument: unknown = Nav.arguments) {
+  constructor(argument: number | undefined = Nav.argumentsOf(Nav.current, '/mine/myAssets/rechargeCredits/paymentMethod', reviveRechargeAmount)) {
     super(RechargeRepository)
     this.argument = argument
   }

@@ -1,13 +1,14 @@
 import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
-import { ProofRecord } from '../model/record'
+import type { ProofRecord } from '../model/record'
 
 /** One proof, handed over by the list; nothing is asked of the server. */
 export class VoucherDetailController extends BaseController {
   data: ProofRecord | null = null
-  private readonly argument: unknown
+  private readonly argument: ProofRecord | undefined
 
-  constructor(argument: unknown = Nav.arguments) {
+  // No reviver: a copy that a reload restored is no record, and the page shows nothing.
+  constructor(argument: ProofRecord | undefined = Nav.argumentsOf(Nav.current, '/mine/myAssets/voucherRecordDetail')) {
     super()
     this.argument = argument
   }
@@ -19,7 +20,7 @@ export class VoucherDetailController extends BaseController {
 
   async load(): Promise<void> {
     // A reload or a link brings no record: there is nothing to show.
-    if (!(this.argument instanceof ProofRecord)) {
+    if (!this.argument) {
       this.showEmpty()
       return
     }

@@ -7,8 +7,8 @@ import { bootServices, captureFeedback, signInAs, type CapturedAlert } from '@/t
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { Loading } from '@/common/widget/loading'
 import { AddressData } from '../model/address_data'
-import { AddressListController } from './address_list_controller'
-import { AddressEditController } from './address_edit_controller'
+import { AddressListController, reviveChooseMode } from './address_list_controller'
+import { AddressEditController, reviveAddressEditArguments } from './address_edit_controller'
 
 const HOME = 1790000000001000001n
 const OFFICE = 1790000000001000002n
@@ -24,7 +24,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function book(argument?: unknown): Promise<AddressListController> {
   Get.delete(AddressListController)
-  const c = Get.put(new AddressListController(argument))
+  const c = Get.put(new AddressListController(reviveChooseMode(argument)))
   await c.loadPage()
   return c
 }
@@ -74,10 +74,10 @@ describe('the address book', () => {
 
   it('asks before making an address the default, sends it whole with "1", then reloads', async () => {
     const c = await book(true)
-    c.setDefaultAddress(0)
+    void c.setDefaultAddress(0)
     expect(alerts).toHaveLength(0)
 
-    c.setDefaultAddress(1)
+    void c.setDefaultAddress(1)
     expect(alerts.map((a) => a.msg)).toEqual(['是否设为默认地址？'])
     expect(alerts[0].options.onCancel).toBeUndefined()
     alerts[0].options.onConfirm!()
@@ -95,7 +95,7 @@ describe('the address book', () => {
   ] as const)('deleting %s removes its card in place and moves the highlight', async (_what, index, defaultIndex, left, flags: readonly string[] = ['1', '0']) => {
     defaults(...flags)
     const c = await book(true)
-    c.deleteAddress(index)
+    void c.deleteAddress(index)
     expect(alerts[0].msg).toBe('是否删除该地址？')
     alerts[0].options.onConfirm!()
     await vi.waitFor(() => expect(c.addresses.map((a) => a.id)).toEqual(left))
@@ -107,7 +107,7 @@ describe('the address book', () => {
   it('keeps the list when a deletion fails', async () => {
     const c = await book()
     fakeServer.fault('POST', '/mall/deleteAddress', { kind: 'code', code: 500, msg: '地址使用中' })
-    c.deleteAddress(0)
+    void c.deleteAddress(0)
     alerts[0].options.onConfirm!()
     await vi.waitFor(() => expect(ShowDialog.showErrorAlert).toHaveBeenCalledWith('地址使用中'))
     expect(c.addresses).toHaveLength(2)
@@ -134,7 +134,7 @@ describe('the address book', () => {
 
 describe('the address form', () => {
   async function form(argument: unknown): Promise<AddressEditController> {
-    const c = Get.put(new AddressEditController(argument))
+    const c = Get.put(new AddressEditController(reviveAddressEditArguments(argument)))
     await c.loadPage()
     return c
   }

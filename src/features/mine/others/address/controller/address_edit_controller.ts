@@ -1,10 +1,11 @@
-import { Nav } from '@/platform/navigation'
+import { Nav, fieldOf } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { idText } from '@/http/api_service'
 import { AddressRepository } from '@/http/repository/address/address_repository'
 import type { Id } from '@/models/model_kit'
 import { AddressData } from '../model/address_data'
 import { closeOwnPage } from '@/common/controller/own_page'
+import type { AddressEditArguments } from './address_list_controller'
 
 export type AddressField = 'receiver' | 'phone' | 'region' | 'detail'
 
@@ -27,6 +28,12 @@ function addressOf(value: unknown): AddressData | null {
   }
 }
 
+/** A form a reload restored: an edit only with an address that reads back, else a new one. */
+export function reviveAddressEditArguments(copy: unknown): AddressEditArguments {
+  const opData = fieldOf(copy, 'opType') === 2 ? addressOf(fieldOf(copy, 'opData')) : null
+  return opData ? { opType: 2, opData } : { opType: 1 }
+}
+
 /** The form of a new address or of one from the book; it closes with `true` once saved. */
 export class AddressEditController extends BaseController<AddressRepository> {
   editing = false
@@ -41,16 +48,15 @@ export class AddressEditController extends BaseController<AddressRepository> {
   isDefault = false
   /** The message under each field after the last "保存"; null where the field passed. */
   errors: Record<AddressField, string | null> = { receiver: null, phone: null, region: null, detail: null }
-  private readonly argument: unknown
+  private readonly argument: AddressEditArguments | undefined
 
-  constructor(argument: unknown = Nav.arguments) {
+  constructor(argument: AddressEditArguments | undefined = Nav.argumentsOf(Nav.current, '/mine/addressList/edit', reviveAddressEditArguments)) {
     super(AddressRepository)
     this.argument = argument
   }
 
   async load(): Promise<void> {
-    const args = this.argument as { opType?: unknown; opData?: unknown } | null | undefined
-    const address = args?.opType === 2 ? addressOf(args.opData) : null
+    const address = this.argument?.opType === 2 ? this.argument.opData : null
     if (address) {
       this.editing = true
       this.addressId = address.id

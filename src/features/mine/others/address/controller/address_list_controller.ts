@@ -12,6 +12,11 @@ export function defaultIndexOf(addresses: readonly AddressData[]): number {
 }
 
 /** What the address form is opened with. */
+/** The mode a reload restored; none unless it is a truth value. */
+export function reviveChooseMode(copy: unknown): boolean | undefined {
+  return typeof copy === 'boolean' ? copy : undefined
+}
+
 export type AddressEditArguments = { opType: 1 } | { opType: 2; opData: AddressData }
 
 /**
@@ -22,9 +27,10 @@ export class AddressListController extends BaseController<AddressRepository> {
   addresses: AddressData[] = []
   chooseMode = false
   defaultIndex = -1
-  private readonly argument: unknown
+  /** True: a checkout asks for an address; false or none: the book is managed. */
+  private readonly argument: boolean | undefined
 
-  constructor(argument: unknown = Nav.arguments) {
+  constructor(argument: boolean | undefined = Nav.argumentsOf(Nav.current, '/mine/addressList', reviveChooseMode)) {
     super(AddressRepository)
     this.argument = argument
   }

@@ -6,7 +6,7 @@ import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { UserController } from '@/controllers/user_controller'
 import { AllianceController } from '../controller/alliance_controller'
-import { AllianceDetailController } from './alliance_detail_controller'
+import { AllianceDetailController, reviveAllianceDetailArguments } from './alliance_detail_controller'
 
 let alerts: CapturedAlert[]
 
@@ -41,7 +41,7 @@ describe('AllianceDetailController', () => {
   })
 
   it.each([[{}], [{ stars: 2 }], [{ stars: '2', amount: 3000 }], [{ stars: 2, amount: 2.5 }]])('opened with %o shows the empty view and sends nothing', async (args) => {
-    const c = Get.put(new AllianceDetailController(args))
+    const c = Get.put(new AllianceDetailController(reviveAllianceDetailArguments(args)))
     await c.load()
     expect(c.pageState.status).toBe('empty')
     expect(fakeServer.requests('/lcIdentity/getUserLcIdentity')).toHaveLength(0)

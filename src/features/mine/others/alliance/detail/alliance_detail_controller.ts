@@ -1,6 +1,6 @@
 import { h } from 'vue'
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
+import { Nav, fieldOf, type RouteArgs } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { msgConfirmation } from '@/common/widget/confirmations'
@@ -9,11 +9,19 @@ import { OtherFuncRepository } from '@/http/repository/other_func/other_func_rep
 import { UserController } from '@/controllers/user_controller'
 import type { Id } from '@/models/model_kit'
 import type { Alliance } from '../model/alliance'
-import { lcDataOf, type LCData } from '../controller/alliance_figures'
+import { lcDataOf, type LCData, type StarLevel } from '../controller/alliance_figures'
 import { AllianceController } from '../controller/alliance_controller'
 import PaymentAllianceView from './payment_alliance_view.vue'
 
 const wholeNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
+const starLevel = (v: unknown): StarLevel | null => (v === 1 || v === 2 || v === 3 ? v : null)
+
+/** A level and its price that a reload restored; none unless both are whole numbers. */
+export function reviveAllianceDetailArguments(copy: unknown): RouteArgs<'/mine/alliance/allianceDetail'> | undefined {
+  const stars = starLevel(fieldOf(copy, 'stars'))
+  const amount = wholeNumber(fieldOf(copy, 'amount'))
+  return stars === null || amount === null ? undefined : { stars, amount }
+}
 
 /**
  * One star level: its identities as cards, and the three actions that move value: a
@@ -21,17 +29,17 @@ const wholeNumber = (v: unknown): number | null => (typeof v === 'number' && Num
  * one at a time and sent once per confirmation.
  */
 export class AllianceDetailController extends BaseController<OtherFuncRepository> {
-  readonly stars: number | null
+  readonly stars: StarLevel | null
   readonly amount: number | null
   alliance: Alliance | null = null
   cards: LCData[] = []
   /** The payment-password sheet; tests hand in their own. */
   paymentSheet: PaymentSheet = showPaymentDialog
 
-  constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
+  constructor(args: RouteArgs<'/mine/alliance/allianceDetail'> | undefined = Nav.argumentsOf(Nav.current, '/mine/alliance/allianceDetail', reviveAllianceDetailArguments)) {
     super(OtherFuncRepository)
-    this.stars = wholeNumber(args?.stars)
-    this.amount = wholeNumber(args?.amount)
+    this.stars = args?.stars ?? null
+    this.amount = args?.amount ?? null
   }
 
   /** "立即购买" works unless the server said no purchase is allowed now. */

@@ -1,11 +1,15 @@
+import type { Id } from '@/models/model_kit'
+
 /**
- * The signed-in member as the HTTP layer sees it. The HTTP layer cannot import
- * `UserController` (whose base class reaches the HTTP layer itself), so the controller
- * hands itself over here when it is registered.
+ * The signed-in member as the HTTP layer sees it: its interceptors and repositories read the
+ * member here. The HTTP layer cannot import `UserController` (whose base class reaches the HTTP
+ * layer itself), so the controller hands itself over here when it is registered.
  */
 export interface Session {
   readonly token: string
   readonly isLogin: boolean
+  readonly userId: Id
+  readonly phone: string
   signOut(): Promise<void>
 }
 
