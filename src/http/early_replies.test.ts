@@ -60,6 +60,14 @@ describe('early replies', () => {
     expect(takeEarlyReply(client, goods)).toBeUndefined()
   })
 
+  it('settles with the reply\'s body for start-up to read, and with null when the request fails', async () => {
+    const { client } = countingClient()
+    expect(await sendEarly(client, goods)).toEqual({ n: 1 })
+    const failing = axios.create({ adapter: async () => { throw new Error('offline') } })
+    expect(await sendEarly(failing, goods)).toBeNull()
+    await expect(takeEarlyReply(failing, goods)).rejects.toThrow('offline')
+  })
+
   it('never sends a body that is not text ahead', () => {
     const { client, sent } = countingClient()
     sendEarly(client, { ...goods, data: new FormData() })

@@ -118,8 +118,8 @@ export async function send<T>(client: AxiosInstance, baseUrl: string, e: Endpoin
   return BaseResult.fromJson(reply.data, e.parser)
 }
 
-/** Sends an endpoint's request ahead of the screen that will ask for it (see early_replies.ts). */
-export function sendAhead(client: AxiosInstance, baseUrl: string, e: WireEndpoint): Promise<void> {
+/** Sends an endpoint's request ahead of the screen that will ask for it (see early_replies.ts); settles with the reply's body. */
+export function sendAhead(client: AxiosInstance, baseUrl: string, e: WireEndpoint): Promise<unknown> {
   return sendEarly(client, wireRequest(client, baseUrl, e))
 }
 

@@ -7,6 +7,11 @@ export function afterNextFrame(cb: () => void): void {
   }
 }
 
+/** Resolves in a task of its own: what comes after it does not lengthen the task that awaits it. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 /**
  * Runs `cb` when the browser has nothing more pressing to do: at the latest after `timeoutMs`
  * (null: whenever idle comes), and after `fallbackMs` where the browser cannot say it is idle.
@@ -114,4 +119,35 @@ export function inFrame(job: (now: number) => void): () => void {
 /** Resolves in a frame callback of its own (see `inFrame`). */
 export function frameTurn(): Promise<void> {
   return new Promise((resolve) => inFrame(() => resolve()))
+}
+
+const turns: (() => void)[] = []
+let turning = false
+
+function nextTurn(): void {
+  turning = true
+  afterNextFrame(() => {
+    try {
+      turns.shift()?.()
+    } finally {
+      // A job that throws still leaves the jobs after it their turns.
+      if (turns.length > 0) nextTurn()
+      else turning = false
+    }
+  })
+}
+
+/**
+ * Runs `job` in a task of its own just after a frame has been drawn, one job per frame in the
+ * order asked: a screen built in parts shows each part as it comes, and no single task builds
+ * it whole. Unlike `inFrame`, no frame passes its turn: the parts come as fast as frames do.
+ * Returns a function that takes the job back if it has not run yet.
+ */
+export function inTurn(job: () => void): () => void {
+  turns.push(job)
+  if (!turning) nextTurn()
+  return () => {
+    const i = turns.indexOf(job)
+    if (i >= 0) turns.splice(i, 1)
+  }
 }

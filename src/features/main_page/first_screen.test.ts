@@ -9,6 +9,7 @@ import { UserController } from '@/controllers/user_controller'
 import { SortType } from '@/common/component/sort_type'
 import { dropEarlyReplies } from '@/http/early_replies'
 import { HomeController } from '@/features/home/controller/home_controller'
+import { imageCache } from '@/common/widget/image_cache/image_cache'
 import { startFirstScreen } from './tab_pages'
 
 const count = (path: string) => fakeServer.requests(path).length
@@ -29,6 +30,19 @@ describe('first screen started ahead of its page', () => {
     expect(home.goods.records).toHaveLength(10)
     expect(home.bannerList.length).toBeGreaterThan(0)
     expect(['/common/queryAppBar', '/mall/getBannerList', '/index/category/listTree', '/index/home/goods'].map(count)).toEqual([1, 1, 1, 1])
+  })
+
+  it('starts the first banner\'s picture as soon as the banner list is in, before any view asks for it', async () => {
+    const loadFirst = vi.spyOn(imageCache(), 'loadFirst').mockImplementation(() => {})
+    const held = holdRoute('GET', '/mall/getBannerList')
+    startFirstScreen()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(loadFirst).not.toHaveBeenCalled()
+    held[0].release()
+    await vi.waitFor(() => expect(loadFirst).toHaveBeenCalledWith('https://img.example.com/banner/301.jpg'))
+    expect(loadFirst).toHaveBeenCalledOnce()
+    loadFirst.mockRestore()
   })
 
   it('drops the early goods reply once the member has chosen another order before it came', async () => {

@@ -2,8 +2,9 @@ import type { Component } from 'vue'
 import { lazyPage } from '@/platform/navigation'
 import { DioClient, apiBaseUrl } from '@/http/dio_client'
 import { sendAhead } from '@/http/request_builder'
+import { nextTask } from '@/platform/frame'
 import { startEndpoints } from '@/http/start_endpoints'
-import { homeFirstRequests } from '@/features/home/controller/home_requests'
+import { firstBannerPicture, homeFirstRequests } from '@/features/home/controller/home_requests'
 
 const loadHomePage = () => import('@/features/home/home_page.vue')
 
@@ -29,10 +30,22 @@ export const tabPages: Record<string, Component> = {
 export function startFirstScreen(): Promise<unknown> {
   const dio = DioClient.instance.dio
   const base = apiBaseUrl()
-  const replies = [startEndpoints.appBar(), ...homeFirstRequests()].map((e) => sendAhead(dio, base, e))
+  // One request per task: each goes through the HTTP client's interceptors, and four at once
+  // would hold the thread for a long task.
+  let turn: Promise<unknown> = Promise.resolve()
+  const replies = [startEndpoints.appBar(), ...homeFirstRequests()].map((e, i) => {
+    turn = i === 0 ? turn : turn.then(nextTask)
+    return turn.then(() => sendAhead(dio, base, e))
+  })
   // The page's chunks once the requests have left (after their interceptors), so that these
   // are not queued behind the chunks; a failed load is the page's own to show when it mounts.
-  const page = new Promise((resolve) => setTimeout(resolve, 0)).then(loadHomePage)
+  const page = turn.then(nextTask).then(loadHomePage)
   page.catch(() => undefined)
+  // The first banner is the screen's largest picture: it is fetched as soon as its address is in.
+  const pictures = page.then(() => import('@/common/widget/image_cache/image_cache'))
+  void Promise.all([replies[1], pictures]).then(([banners, m]) => {
+    const first = firstBannerPicture(banners)
+    if (first) m.imageCache().loadFirst(first)
+  }, () => undefined)
   return Promise.allSettled([page, ...replies])
 }

@@ -27,7 +27,7 @@ describe('ImageCache over its stored index', () => {
   let store: MemoryStore
   let index: StorageImageIndex
   let now: number
-  let fetcher: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>
+  let fetcher: ReturnType<typeof vi.fn<(url: string, priority: RequestPriority) => Promise<Response>>>
   const revoked: string[] = []
 
   const cache = (limits = { maxEntries: 10, maxBytes: 1000, maxAgeMs: 7 * day }) => new ImageCache({
@@ -75,6 +75,36 @@ describe('ImageCache over its stored index', () => {
     firstScreenIn()
     expect((await shown).src).toBe('blob:4')
     expect(fetcher).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads the first screen\'s leading picture at once and at high priority, and shows it as soon as it is in', async () => {
+    holdDeferredWork()
+    let firstScreenIn = () => {}
+    releaseDeferredWork(new Promise<void>((resolve) => { firstScreenIn = resolve }))
+    const lookupLater = vi.fn(async () => {})
+    const showLater = vi.fn(async () => {})
+    const c = new ImageCache({
+      store,
+      openIndex: async () => index,
+      fetcher,
+      objectUrl: { create: (b) => `blob:${b.size}`, revoke: () => {} },
+      schedule: (task) => task(),
+      lookupLater,
+      showLater,
+    })
+    c.loadFirst(A)
+    await vi.waitFor(() => expect(fetcher).toHaveBeenCalledWith(A, 'high'))
+    expect((await c.resolve(A)).src).toBe('blob:4')
+    expect([lookupLater, showLater].map((f) => f.mock.calls.length)).toEqual([0, 0])
+    // The pictures below it still wait for the first screen.
+    const below = c.resolve(B)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(fetcher).toHaveBeenCalledOnce()
+    firstScreenIn()
+    expect((await below).src).toBe('blob:4')
+    expect(fetcher).toHaveBeenLastCalledWith(B, 'auto')
+    await c.settled()
+    expect((await index.all()).map((f) => f.url).sort()).toEqual([A, B])
   })
 
   it('records the last use of a picture read from the cache', async () => {

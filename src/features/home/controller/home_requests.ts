@@ -33,3 +33,11 @@ export function homeFirstRequests(): WireEndpoint[] {
     startEndpoints.homeGoods(homeGoodsBody({ page: 1, size: catalogueTabPageSize, orderBy: SortType.price_desc })),
   ]
 }
+
+/** The address of the first banner's picture in the body of a banner list reply, if it has one. */
+export function firstBannerPicture(body: unknown): string | null {
+  const list = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : null
+  const first: unknown = Array.isArray(list) ? list[0] : null
+  const url = first !== null && typeof first === 'object' ? (first as { imageUrl?: unknown }).imageUrl : null
+  return typeof url === 'string' && url !== '' ? url : null
+}
