@@ -68,6 +68,19 @@ describe('early replies', () => {
     await expect(takeEarlyReply(failing, goods)).rejects.toThrow('offline')
   })
 
+  it('sends a request held for later only then, and hands it to a caller that asked before it went out', async () => {
+    const { client, sent } = countingClient()
+    let go = () => {}
+    sendEarly(client, goods, new Promise<void>((resolve) => { go = resolve }))
+    const taken = takeEarlyReply(client, goods)
+    expect(taken).toBeDefined()
+    await flushPromises()
+    expect(sent).toHaveLength(0)
+    go()
+    expect((await taken!).data).toEqual({ n: 1 })
+    expect(sent).toHaveLength(1)
+  })
+
   it('never sends a body that is not text ahead', () => {
     const { client, sent } = countingClient()
     sendEarly(client, { ...goods, data: new FormData() })

@@ -26,11 +26,12 @@ function requestKey(config: AxiosRequestConfig): string | null {
 }
 
 /**
- * Sends `config` now and keeps its reply for the first caller that asks the same; the promise
- * returned settles (and never fails) when the reply is in, with its body (null for a failure),
- * for start-up to act on at once (the first picture's address, say).
+ * Sends `config` now (or once `after` has settled) and keeps its reply for the first caller that
+ * asks the same, also one that asks before it has gone out; the promise returned settles (and
+ * never fails) when the reply is in, with its body (null for a failure), for start-up to act on
+ * at once (the first picture's address, say).
  */
-export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig): Promise<unknown> {
+export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig, after?: Promise<unknown>): Promise<unknown> {
   const key = requestKey(config)
   if (key === null) return Promise.resolve(null)
   let pending = byClient.get(client)
@@ -40,7 +41,7 @@ export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig): Pr
   }
   const known = pending.get(key)
   if (known) return known.settled
-  const reply = client.request(config)
+  const reply = after ? after.then(() => client.request(config), () => client.request(config)) : client.request(config)
   const settle = (body: unknown) => {
     early.settledAt = Date.now()
     return body

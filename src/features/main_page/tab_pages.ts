@@ -31,11 +31,12 @@ export function startFirstScreen(): Promise<unknown> {
   const dio = DioClient.instance.dio
   const base = apiBaseUrl()
   // One request per task: each goes through the HTTP client's interceptors, and four at once
-  // would hold the thread for a long task.
+  // would hold the thread for a long task. A controller that asks before its request has gone
+  // out is handed it all the same.
   let turn: Promise<unknown> = Promise.resolve()
   const replies = [startEndpoints.appBar(), ...homeFirstRequests()].map((e, i) => {
-    turn = i === 0 ? turn : turn.then(nextTask)
-    return turn.then(() => sendAhead(dio, base, e))
+    if (i > 0) turn = turn.then(nextTask)
+    return sendAhead(dio, base, e, turn)
   })
   // The page's chunks once the requests have left (after their interceptors), so that these
   // are not queued behind the chunks; a failed load is the page's own to show when it mounts.
