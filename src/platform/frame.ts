@@ -126,7 +126,7 @@ let turning = false
 
 function nextTurn(): void {
   turning = true
-  afterNextFrame(() => {
+  setTimeout(() => {
     try {
       turns.shift()?.()
     } finally {
@@ -134,14 +134,14 @@ function nextTurn(): void {
       if (turns.length > 0) nextTurn()
       else turning = false
     }
-  })
+  }, 0)
 }
 
 /**
- * Runs `job` in a task of its own just after a frame has been drawn, one job per frame in the
- * order asked: a screen built in parts shows each part as it comes, and no single task builds
- * it whole. Unlike `inFrame`, no frame passes its turn: the parts come as fast as frames do.
- * Returns a function that takes the job back if it has not run yet.
+ * Runs `job` in a task of its own, one job per task in the order asked: a screen built in parts
+ * builds each in a task of its own, and the browser draws what is in whenever a frame is due
+ * between them, so no single task builds it whole. (`inFrame` spreads work over frames instead,
+ * for a list being scrolled.) Returns a function that takes the job back if it has not run yet.
  */
 export function inTurn(job: () => void): () => void {
   turns.push(job)
