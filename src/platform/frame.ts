@@ -7,6 +7,11 @@ export function afterNextFrame(cb: () => void): void {
   }
 }
 
+/** Resolves once the next frame has been drawn (see `afterNextFrame`). */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(resolve))
+}
+
 /** Resolves in a task of its own: what comes after it does not lengthen the task that awaits it. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
@@ -123,6 +128,7 @@ export function frameTurn(): Promise<void> {
 
 const turns: (() => void)[] = []
 let turning = false
+let turnsOver: (() => void)[] = []
 
 function nextTurn(): void {
   turning = true
@@ -131,8 +137,14 @@ function nextTurn(): void {
       turns.shift()?.()
     } finally {
       // A job that throws still leaves the jobs after it their turns.
-      if (turns.length > 0) nextTurn()
-      else turning = false
+      if (turns.length > 0) {
+        nextTurn()
+      } else {
+        turning = false
+        const waiting = turnsOver
+        turnsOver = []
+        for (const resolve of waiting) resolve()
+      }
     }
   }, 0)
 }
@@ -150,4 +162,10 @@ export function inTurn(job: () => void): () => void {
     const i = turns.indexOf(job)
     if (i >= 0) turns.splice(i, 1)
   }
+}
+
+/** Settles once no job waits for its turn (`inTurn`): at once when none does. */
+export function turnsDone(): Promise<void> {
+  if (!turning) return Promise.resolve()
+  return new Promise((resolve) => turnsOver.push(resolve))
 }

@@ -43,7 +43,7 @@ describe('first screen started ahead of its page', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(loadFirst).not.toHaveBeenCalledWith(first)
     held[0].release()
-    await vi.waitFor(() => expect(loadFirst).toHaveBeenCalledWith(first))
+    await vi.waitFor(() => expect(loadFirst).toHaveBeenCalledWith(first, expect.any(Promise)))
     loadFirst.mockRestore()
   })
 

@@ -3,6 +3,7 @@ import { lazyPage } from '@/platform/navigation'
 import { DioClient, apiBaseUrl } from '@/http/dio_client'
 import { sendAhead } from '@/http/request_builder'
 import { nextTask } from '@/platform/frame'
+import { fetchPicture } from '@/common/widget/image_cache/fetch_picture'
 import { startEndpoints } from '@/http/start_endpoints'
 import { firstBannerPicture, homeFirstRequests } from '@/features/home/controller/home_requests'
 
@@ -30,23 +31,25 @@ export const tabPages: Record<string, Component> = {
 export function startFirstScreen(): Promise<unknown> {
   const dio = DioClient.instance.dio
   const base = apiBaseUrl()
-  // One request per task: each goes through the HTTP client's interceptors, and four at once
+  // Two requests per task: each goes through the HTTP client's interceptors, and four at once
   // would hold the thread for a long task. A controller that asks before its request has gone
   // out is handed it all the same.
-  let turn: Promise<unknown> = Promise.resolve()
-  const replies = [startEndpoints.appBar(), ...homeFirstRequests()].map((e, i) => {
-    if (i > 0) turn = turn.then(nextTask)
-    return sendAhead(dio, base, e, turn)
-  })
+  const later = nextTask()
+  const [appBar, banners, tree, goods] = [startEndpoints.appBar(), ...homeFirstRequests()]
+  const replies = [sendAhead(dio, base, appBar), sendAhead(dio, base, banners), sendAhead(dio, base, tree, later), sendAhead(dio, base, goods, later)]
   // The page's chunks once the requests have left (after their interceptors), so that these
   // are not queued behind the chunks; a failed load is the page's own to show when it mounts.
-  const page = turn.then(nextTask).then(loadHomePage)
+  const page = later.then(loadHomePage)
   page.catch(() => undefined)
-  // The first banner is the screen's largest picture: it is fetched as soon as its address is in.
+  // The first banner is the screen's largest picture: it is fetched as soon as its address is
+  // in, and handed to the picture cache (which comes with the page) to keep and show.
   const pictures = page.then(() => import('@/common/widget/image_cache/image_cache'))
-  void Promise.all([replies[1], pictures]).then(([banners, m]) => {
-    const first = firstBannerPicture(banners)
-    if (first) m.imageCache().loadFirst(first)
-  }, () => undefined)
+  void replies[1].then((body) => {
+    const first = firstBannerPicture(body)
+    if (!first) return
+    const reply = fetchPicture(first, 'high')
+    reply.catch(() => undefined)
+    void pictures.then((m) => m.imageCache().loadFirst(first, reply), () => undefined)
+  })
   return Promise.allSettled([page, ...replies])
 }

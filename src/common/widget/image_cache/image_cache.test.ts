@@ -107,6 +107,15 @@ describe('ImageCache over its stored index', () => {
     expect((await index.all()).map((f) => f.url).sort()).toEqual([A, B])
   })
 
+  it('keeps and shows the leading picture from a fetch start-up sent before the cache had loaded', async () => {
+    const c = cache()
+    c.loadFirst(A, Promise.resolve(new Response(png(8), { headers: { 'Content-Type': 'image/png' } })))
+    expect((await c.resolve(A)).src).toBe('blob:8')
+    expect(fetcher).not.toHaveBeenCalled()
+    await c.settled()
+    expect(await index.find(A)).toMatchObject({ url: A, size: 8 })
+  })
+
   it('records the last use of a picture read from the cache', async () => {
     const c = cache()
     await c.resolve(A)

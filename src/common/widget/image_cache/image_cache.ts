@@ -1,5 +1,6 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
 import { afterNextFrame, frameTurn, startUpSettled, whenIdle } from '@/platform/frame'
+import { fetchPicture } from './fetch_picture'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -73,7 +74,7 @@ export class ImageCache {
 
   constructor(deps: ImageCacheDeps) {
     this.deps = {
-      fetcher: (url, priority) => fetch(url, { mode: 'cors', credentials: 'omit', priority }),
+      fetcher: fetchPicture,
       limits: defaultLimits,
       now: () => Date.now(),
       objectUrl: { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
@@ -117,9 +118,10 @@ export class ImageCache {
   /**
    * Starts loading the picture the first screen shows first (its first banner) as soon as its
    * address is known, at high priority: it waits neither for the rest of start-up nor behind the
-   * pictures below it, and its view shows it as soon as its bytes are in.
+   * pictures below it, and its view shows it as soon as its bytes are in. `reply` is its fetch
+   * (`fetchPicture`) when start-up sent it before this cache had loaded.
    */
-  loadFirst(raw: string): void {
+  loadFirst(raw: string, reply?: Promise<Response>): void {
     let url: URL
     try {
       url = new URL(raw)
@@ -128,7 +130,7 @@ export class ImageCache {
     }
     if (!cacheable(url) || !this.deps.store || this.leading.has(url.href)) return
     this.leading.add(url.href)
-    this.bytesOf(url.href, 'high').catch(() => undefined)
+    this.bytesOf(url.href, 'high', reply).catch(() => undefined)
   }
 
   private refuseIfBroken(href: string): void {
@@ -137,17 +139,17 @@ export class ImageCache {
   }
 
   /** The bytes of a picture, from the store or the network; one lookup however many views ask at once. */
-  private bytesOf(href: string, priority: RequestPriority = 'auto'): Promise<Blob | null> {
+  private bytesOf(href: string, priority: RequestPriority = 'auto', sent?: Promise<Response>): Promise<Blob | null> {
     let load = this.loading.get(href)
     if (!load) {
-      load = this.load(href, priority).finally(() => this.loading.delete(href))
+      load = this.load(href, priority, sent).finally(() => this.loading.delete(href))
       this.loading.set(href, load)
     }
     return load
   }
 
   /** Null when the host does not let the app read the picture. */
-  private async load(href: string, priority: RequestPriority): Promise<Blob | null> {
+  private async load(href: string, priority: RequestPriority, sent?: Promise<Response>): Promise<Blob | null> {
     const store = this.deps.store!
     this.ensureIndex()
     // The leading picture goes out at once: the lookup's steps would each wait behind start-up's
@@ -160,7 +162,7 @@ export class ImageCache {
     }
     let reply: Response
     try {
-      reply = await this.deps.fetcher(href, priority)
+      reply = await (sent ?? this.deps.fetcher(href, priority))
     } catch {
       // Pictures from hosts that do not allow reading them (no CORS) still show, uncached;
       // the other views of the same picture go straight to its address.
