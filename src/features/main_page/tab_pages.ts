@@ -3,7 +3,7 @@ import { lazyPage } from '@/platform/navigation'
 import { DioClient, apiBaseUrl } from '@/http/dio_client'
 import { sendAhead } from '@/http/request_builder'
 import { nextTask } from '@/platform/frame'
-import { fetchPicture } from '@/common/widget/image_cache/fetch_picture'
+import { fetchLeadingPicture } from '@/common/widget/image_cache/fetch_picture'
 import { startEndpoints } from '@/http/start_endpoints'
 import { firstBannerPicture, homeFirstRequests } from '@/features/home/controller/home_requests'
 
@@ -42,14 +42,10 @@ export function startFirstScreen(): Promise<unknown> {
   const page = later.then(loadHomePage)
   page.catch(() => undefined)
   // The first banner is the screen's largest picture: it is fetched as soon as its address is
-  // in, and handed to the picture cache (which comes with the page) to keep and show.
-  const pictures = page.then(() => import('@/common/widget/image_cache/image_cache'))
+  // in, and the picture cache (which comes with the page) takes it over.
   void replies[1].then((body) => {
     const first = firstBannerPicture(body)
-    if (!first) return
-    const reply = fetchPicture(first, 'high')
-    reply.catch(() => undefined)
-    void pictures.then((m) => m.imageCache().loadFirst(first, reply), () => undefined)
+    if (first) fetchLeadingPicture(first)
   })
   return Promise.allSettled([page, ...replies])
 }

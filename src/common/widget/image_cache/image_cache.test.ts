@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { entriesToEvict, type CachedFile, type ImageByteStore } from './cache_index'
 import { ImageCache, ImageLoadError } from './image_cache'
+import { fetchLeadingPicture } from './fetch_picture'
 import { holdDeferredWork, releaseDeferredWork } from '@/platform/frame'
 import { openStorageIndex, type StorageImageIndex } from './storage_index'
 
@@ -114,6 +115,22 @@ describe('ImageCache over its stored index', () => {
     expect(fetcher).not.toHaveBeenCalled()
     await c.settled()
     expect(await index.find(A)).toMatchObject({ url: A, size: 8 })
+  })
+
+  it('takes over the leading picture\'s fetch that start-up sent, at high priority, at its first use', async () => {
+    const network = vi.fn(async () => new Response(png(8), { headers: { 'Content-Type': 'image/png' } }))
+    vi.stubGlobal('fetch', network)
+    try {
+      fetchLeadingPicture(A)
+      expect(network).toHaveBeenCalledWith(A, expect.objectContaining({ priority: 'high', mode: 'cors', credentials: 'omit' }))
+      const c = cache()
+      expect((await c.resolve(A)).src).toBe('blob:8')
+      expect((await c.resolve(A)).src).toBe('blob:8')
+      expect(fetcher).not.toHaveBeenCalled()
+      expect(network).toHaveBeenCalledOnce()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('records the last use of a picture read from the cache', async () => {

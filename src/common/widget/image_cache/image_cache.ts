@@ -1,6 +1,6 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
 import { afterNextFrame, frameTurn, startUpSettled, whenIdle } from '@/platform/frame'
-import { fetchPicture } from './fetch_picture'
+import { fetchPicture, takeLeadingPicture } from './fetch_picture'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -67,7 +67,7 @@ export class ImageCache {
   /** When a picture last failed to show: the views that follow show the failure at once. */
   private readonly broken = new Map<string, { at: number; error?: ImageLoadError }>()
   /** The first screen's leading pictures (its first banner): loaded at once, shown as soon as they are in. */
-  private readonly leading = new Set<string>()
+  private readonly leading = new Map<string, Promise<Blob | null>>()
   /** Whether a tidy-up is due: one for a burst of new pictures, when the page is quiet. */
   private tidyDue = false
   private readonly deps: Required<Omit<ImageCacheDeps, 'store'>> & { store: ImageByteStore | null }
@@ -95,8 +95,11 @@ export class ImageCache {
     }
     this.refuseIfBroken(url.href)
     const plain = { src: url.href, release: () => {} }
-    if (this.leading.has(url.href)) {
-      const bytes = await this.bytesOf(url.href)
+    const early = takeLeadingPicture()
+    if (early) this.loadFirst(early.url, early.reply)
+    const leading = this.leading.get(url.href)
+    if (leading) {
+      const bytes = await leading
       return bytes ? this.owned(bytes) : plain
     }
     // Pictures wait for the first screen's replies: on a slow link they would take its bandwidth,
@@ -118,8 +121,8 @@ export class ImageCache {
   /**
    * Starts loading the picture the first screen shows first (its first banner) as soon as its
    * address is known, at high priority: it waits neither for the rest of start-up nor behind the
-   * pictures below it, and its view shows it as soon as its bytes are in. `reply` is its fetch
-   * (`fetchPicture`) when start-up sent it before this cache had loaded.
+   * pictures below it, and its views show it as soon as its bytes are in. `reply` is its fetch
+   * when start-up sent it before this cache had loaded (`fetchLeadingPicture`).
    */
   loadFirst(raw: string, reply?: Promise<Response>): void {
     let url: URL
@@ -129,8 +132,9 @@ export class ImageCache {
       return
     }
     if (!cacheable(url) || !this.deps.store || this.leading.has(url.href)) return
-    this.leading.add(url.href)
-    this.bytesOf(url.href, 'high', reply).catch(() => undefined)
+    const bytes = this.bytesOf(url.href, 'high', reply)
+    bytes.catch(() => undefined)
+    this.leading.set(url.href, bytes)
   }
 
   private refuseIfBroken(href: string): void {
