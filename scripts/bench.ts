@@ -147,7 +147,7 @@ function serve(): Promise<{ url: string; server: Server }> {
  * bar and goods rows, long tasks, and (when asked) the length of every frame.
  */
 const probe = `(() => {
-  const b = window.__bench = { ui: null, fcp: null, longTasks: [], frames: [], recording: false, marks: {}, lcp: [] };
+  const b = window.__bench = { ui: null, uiDrawn: null, fcp: null, longTasks: [], frames: [], recording: false, marks: {}, lcp: [] };
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }) }).observe({ type: 'longtask', buffered: true }) } catch {}
   // Each new largest paint, with what it painted: the element, the view it sits in, its picture.
   const describe = (el) => {
@@ -166,7 +166,7 @@ const probe = `(() => {
   const frame = (t) => {
     if (b.recording && last !== null) b.frames.push(t - last);
     last = t;
-    if (b.ui === null && visible(${JSON.stringify(TAB_BAR)}) && visible(${JSON.stringify(GOODS)})) b.ui = t;
+    if (b.ui === null && visible(${JSON.stringify(TAB_BAR)}) && visible(${JSON.stringify(GOODS)})) { b.ui = t; b.uiDrawn = performance.now() }
     for (const [name, sel] of Object.entries(b.wanted || {})) if (b.marks[name] === undefined && shown(sel)) b.marks[name] = t;
     requestAnimationFrame(frame)
   };
@@ -230,7 +230,13 @@ const SETTLE_MS = 2000
 
 interface FirstScreen {
   fcp: number
+  /** The real UI's frame, by the frame's start time. */
   ui: number
+  /**
+   * The same frame by when it was actually built: a long task held up before it delays it, while
+   * the frame keeps the start time it was due at.
+   */
+  uiDrawn: number
   /** The largest contentful paint up to SETTLE_MS after the real UI, and what it painted. */
   lcp: number
   lcpElement: string
@@ -267,7 +273,7 @@ async function firstScreen(browser: Browser, url: string, network: typeof slow4g
     }
     if (tracePath) await browser.stopTracing()
     return await page.evaluate((ms) => {
-      const b = (window as unknown as { __bench: { ui: number; fcp: number; longTasks: { start: number; duration: number }[]; lcp: { time: number; element: string }[] } }).__bench
+      const b = (window as unknown as { __bench: { ui: number; uiDrawn: number; fcp: number; longTasks: { start: number; duration: number }[]; lcp: { time: number; element: string }[] } }).__bench
       const until = b.ui + ms
       const tasks = b.longTasks.filter((t) => t.start < until)
       const paints = b.lcp.filter((p) => p.time <= until)
@@ -277,6 +283,7 @@ async function firstScreen(browser: Browser, url: string, network: typeof slow4g
       return {
         fcp: b.fcp,
         ui: b.ui,
+        uiDrawn: b.uiDrawn,
         lcp: last ? last.time : 0,
         lcpElement: last ? last.element : 'none',
         blockingMs: tasks.reduce((n, t) => n + Math.max(0, t.duration - 50), 0),
@@ -396,6 +403,8 @@ async function main(): Promise<void> {
       realUiMs: m(fast.map((r) => r.ui)),
       firstPaintSlow4gMs: m(slow.map((r) => r.fcp)),
       realUiSlow4gMs: m(slow.map((r) => r.ui)),
+      realUiDrawnMs: m(fast.map((r) => r.uiDrawn)),
+      realUiDrawnSlow4gMs: m(slow.map((r) => r.uiDrawn)),
       lcpMs: m(fast.map((r) => r.lcp)),
       lcpElement: mostSeen(fast.map((r) => r.lcpElement)),
       lcpSlow4gMs: m(slow.map((r) => r.lcp)),
@@ -434,6 +443,8 @@ async function main(): Promise<void> {
       runs: {
         realUiMs: fast.map((r) => Math.round(r.ui)),
         realUiSlow4gMs: slow.map((r) => Math.round(r.ui)),
+        realUiDrawnMs: fast.map((r) => Math.round(r.uiDrawn)),
+        realUiDrawnSlow4gMs: slow.map((r) => Math.round(r.uiDrawn)),
         lcpMs: fast.map((r) => Math.round(r.lcp)),
         lcpElement: fast.map((r) => r.lcpElement),
         lcpSlow4gMs: slow.map((r) => Math.round(r.lcp)),
