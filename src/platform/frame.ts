@@ -12,8 +12,15 @@ export function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => afterNextFrame(resolve))
 }
 
-/** Resolves in a task of its own: what comes after it does not lengthen the task that awaits it. */
+const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+
+/**
+ * Resolves in a task of its own: what comes after it does not lengthen the task that awaits it.
+ * Where the browser can (`scheduler.yield`), that task comes before the ones queued meanwhile (a
+ * reply just in, say): start-up's steps are not put behind the work they set going.
+ */
 export function nextTask(): Promise<void> {
+  if (scheduler?.yield) return scheduler.yield()
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
@@ -132,7 +139,7 @@ let turnsOver: (() => void)[] = []
 
 function nextTurn(): void {
   turning = true
-  setTimeout(() => {
+  void nextTask().then(() => {
     try {
       turns.shift()?.()
     } finally {
@@ -146,7 +153,7 @@ function nextTurn(): void {
         for (const resolve of waiting) resolve()
       }
     }
-  }, 0)
+  })
 }
 
 /**
