@@ -36,6 +36,28 @@ function contentPolicyTag(real: boolean): Plugin {
   }
 }
 
+/** Where invitation and shared-goods links lead on the development and fake-build servers (VITE_WEB_HOST in mock/dev.env). */
+const LINK_PAGE_PATH = '/h5'
+
+/**
+ * A small page at that path that names what a link carries (an invitation code, a SKU), standing
+ * in for the web front-end; it is served, not built, so no build holds it.
+ */
+function linkPage(): Plugin {
+  const page = new URL('./mock/web/link.html', import.meta.url)
+  const answer = (req: { url?: string }, res: { setHeader(k: string, v: string): void; end(body: string): void }, next: () => void) => {
+    const path = (req.url ?? '').split(/[?#]/)[0]
+    if (path !== LINK_PAGE_PATH && path !== `${LINK_PAGE_PATH}/`) return next()
+    res.setHeader('Content-Type', 'text/html; charset=utf-8')
+    res.end(readFileSync(page, 'utf8'))
+  }
+  return {
+    name: 'link-page',
+    configureServer: (server) => { server.middlewares.use(answer) },
+    configurePreviewServer: (server) => { server.middlewares.use(answer) },
+  }
+}
+
 const vantRoot = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
 /**
@@ -185,7 +207,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...(fake ? fakeServerSettings() : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
   const axiosPlugins = mode === 'test' ? [] : [axiosLeftOutPlugin()]
   return {
-    plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), vantFunctionStyles(), contentPolicyTag(!fake), ...axiosPlugins],
+    plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), vantFunctionStyles(), contentPolicyTag(!fake), ...axiosPlugins, ...(fake ? [linkPage()] : [])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -255,6 +255,8 @@ describe('money screens', () => {
     await alert('互转成功').waitFor({ state: 'detached' })
     expect(await transfer.locator('[data-test="field-amount"] input').inputValue()).toBe('')
     expect(await transfer.locator('[data-test="field-phone"] input').inputValue()).toBe('')
+    // What is left of the balance it drew on.
+    await expect.poll(() => transfer.locator('[data-test="available"]').innerText()).toBe('可用额度：300.75')
     await confirmButton(transfer).click()
     expect(await t.page.locator('[data-test="payment-sheet"]').count()).toBe(0)
     expect(await sent('/wallet/transfer')).toEqual([JSON.stringify({ toUserPhone: FAN, payPassword: '123456', amount: '50', type: '2' })])

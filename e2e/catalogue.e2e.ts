@@ -20,6 +20,23 @@ const scrollToEnd = (selector: string) => t.page.locator(selector).evaluate((el)
 /** The route opened last and the arguments it carries, as product detail and the side pages read them. */
 const shownArguments = () => t.page.evaluate(() => history.state?.navArgs as Record<string, unknown> | undefined)
 
+/** The app opened on a store where "家居日用" has no children (its goods its own), as if the server had it so from the start. */
+async function openWithLeafCategory(): Promise<void> {
+  await t.open('/')
+  await t.server(async (s) => {
+    const home = s.db.catalogue.categories[3]
+    const children = home.children.map((c) => c.id)
+    for (const p of s.db.catalogue.products) if (children.includes(p.categoryId)) p.categoryId = home.id
+    home.children = []
+    // A reply after the change, so the page keeps the store as it is now.
+    await fetch(`${location.origin}/api/common/queryAppBar`)
+  })
+  await expect.poll(() => t.page.evaluate(() => (localStorage.getItem('fake_server_store') ?? '').includes('床品家纺'))).toBe(false)
+  await t.page.reload()
+  await t.page.waitForSelector('#app .nav-layer')
+  await t.page.waitForFunction(() => !!window.__fakeServer)
+}
+
 describe('home tab', () => {
   it('shows banners, tabs, the category grid, the tiles and the goods of tag 1, and pages to ten pages at most', async () => {
     await t.open('/')
@@ -53,7 +70,7 @@ describe('home tab', () => {
     ['a tab with children sends "categoryIds"', '数码家电', { categoryIds: [11, 111, 112, 12] }],
     ['a tab without children sends "categoryId"', '家居日用', { categoryId: 4 }],
   ])('%s', async (_name, tab, keys) => {
-    await t.open('/')
+    await openWithLeafCategory()
     const home = t.page.locator('[data-test="home-page"]')
     await home.locator('[data-test="catalogue-tabs"] [data-test="tab"]', { hasText: tab }).click()
     await expect.poll(() => bodies('/index/home/goods').then((l) => l.length)).toBe(2)

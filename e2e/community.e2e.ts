@@ -151,7 +151,7 @@ describe('partner alliance', () => {
     const alliance = layer('/mine/alliance')
     await alliance.locator('[data-test="alliance-page"]').waitFor()
     expect(await alliance.locator('[data-test="alliance-star-1"] [data-test="alliance-count"]').innerText()).toBe('×2')
-    expect(await alliance.locator('[data-test="alliance-star-1"] [data-test="alliance-rights"]').innerText()).toMatch(/^90天权益剩余26[45]天到期$/)
+    expect(await alliance.locator('[data-test="alliance-star-1"] [data-test="alliance-rights"]').innerText()).toMatch(/^90天权益剩余6[45]天到期$/)
     expect(await alliance.locator('[data-test="alliance-star-2"] [data-test="alliance-count"]').innerText()).toBe('×2')
     expect(await alliance.locator('[data-test="alliance-star-2"] [data-test="alliance-rights"]').innerText()).toBe('180天权益')
     expect(await alliance.locator('[data-test="alliance-star-3"] [data-test="alliance-count"]').count()).toBe(0)

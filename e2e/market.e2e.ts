@@ -107,6 +107,8 @@ describe('market frame', () => {
   it('starts the goods over every ten seconds, also while another bottom tab is shown', async () => {
     await t.context.clock.install()
     await t.open('/')
+    // "家居日用" as a category without children.
+    await t.server((s) => { s.db.catalogue.categories[3].children = [] })
     await openMarketTab()
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     const market = shown(t.page)
@@ -135,6 +137,8 @@ describe('market frame', () => {
 
   it('asks for the goods of "全部", a leaf and a category with children', async () => {
     await t.open('/')
+    // "家居日用" as a category without children.
+    await t.server((s) => { s.db.catalogue.categories[3].children = [] })
     await openMarketTab()
     const market = shown(t.page)
     const entry = (name: string) => market.locator('[data-test="category-entry"]', { hasText: name })
@@ -330,6 +334,22 @@ describe('market dialogs', () => {
     expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
     await dialog.locator('[data-test="agreement-cancel"]').click()
     await expect.poll(() => dialog.count()).toBe(0)
+    expect(await t.page.locator('[data-test="probe-log"] li').count()).toBe(0)
+  })
+
+  it('closes the agreement on a tap outside, during its countdown and after it, without agreeing', async () => {
+    await t.context.clock.install()
+    await t.open('/probe/marketDialogs')
+    const dialog = t.page.locator('[data-test="market-agreement"]')
+    for (const wait of [0, 25_000]) {
+      await t.page.locator('[data-test="probe-agreement"]').click()
+      await dialog.waitFor()
+      await t.page.clock.runFor(wait)
+      await dialog.locator('[data-test="agreement-check"]').click()
+      // The top corner is the dimmed page beside the card.
+      await t.page.mouse.click(4, 4)
+      await expect.poll(() => dialog.count()).toBe(0)
+    }
     expect(await t.page.locator('[data-test="probe-log"] li').count()).toBe(0)
   })
 

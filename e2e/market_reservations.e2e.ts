@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { useBrowser } from './support/browser'
+import { painted, useBrowser } from './support/browser'
 import { agreeOnPausedClock, openMarketTab, requestsOf, stack, toast } from './support/member'
 
 const t = useBrowser()
@@ -88,7 +88,53 @@ describe('reservations', () => {
   })
 })
 
+describe('a failed reservation', () => {
+  it('leaves the dialog filled in with the session, wallet and amount, ready to retry', async () => {
+    const tab = await openReservations()
+    const dialog = await pickSessionAndWallet(tab, '订货券')
+    await dialog.locator('[data-test="reservation-amount"]').fill('25')
+    await dialog.locator('[data-test="reservation-confirm"]').click()
+    await t.server((s) => s.fault('POST', '/goods/appointment', { kind: 'code', code: 500, msg: '场次已结束' }, 1))
+    await t.page.locator('[data-test="payment-sheet"]').waitFor()
+    await t.page.keyboard.type('123456')
+    await t.page.locator('[data-test="payment-confirm"]').click()
+    await toast(t.page, '场次已结束').waitFor()
+
+    await dialog.waitFor()
+    const on = (items: Locator) => items.evaluateAll((l) => l.map((e) => e.classList.contains('order-modal__session--on') || e.classList.contains('order-modal__wallet--on')))
+    expect((await on(dialog.locator('[data-test="reservation-session"]'))).at(-1)).toBe(true)
+    expect(await on(dialog.locator('[data-test="reservation-wallet"]'))).toEqual([true, false, false])
+    expect(await dialog.locator('[data-test="reservation-amount"]').inputValue()).toBe('25')
+
+    await dialog.locator('[data-test="reservation-confirm"]').click()
+    await t.page.locator('[data-test="payment-sheet"]').waitFor()
+    await t.page.keyboard.type('123456')
+    await t.page.locator('[data-test="payment-confirm"]').click()
+    await t.page.locator('[data-test="reservation-result"]', { hasText: '恭喜您预约订货成功！' }).waitFor()
+    const sent = await requests('/goods/appointment')
+    expect(sent.map((r) => new URLSearchParams(r.bodyText).get('walletType'))).toEqual(['1', '1'])
+    expect(sent[0].bodyText).toBe(sent[1].bodyText)
+  })
+})
+
 describe('smart ordering', () => {
+  it.each([
+    ['保存设置', 'smart-save', '/market/smartOrder/open', '开启成功'],
+    ['关闭服务', 'smart-second', '/market/smartOrder/close', '关闭成功'],
+  ])('three quick taps on "%s" send one request', async (_label, button, path, done) => {
+    const tab = await openReservations()
+    await t.server((s) => { s.db.market.smartOrder.get('1234567890123456789')!.enabled = 1 })
+    await tab.locator('[data-test="smart-order-button"]').click()
+    const settings = t.page.locator('[data-test="smart-settings"]')
+    await settings.waitFor()
+    // Each tap is held a moment, so the later ones come while the settings fade and the first request is answered.
+    await settings.locator(`[data-test="${button}"]`).click({ clickCount: 3, delay: 60 })
+    await toast(t.page, done).waitFor()
+    await settings.waitFor({ state: 'detached' })
+    await painted(t.page)
+    expect(await requests(path)).toHaveLength(1)
+  })
+
   it('shows the agreement first while off, saves the tiles in the order chosen, and closes the service', async () => {
     const tab = await openReservations()
     await t.context.clock.install()

@@ -190,7 +190,7 @@ describe('invitation and sharing', () => {
     await invitation.locator('[data-test="invitation-copy"]').click()
     await toast('复制成功').waitFor()
     const origin = new URL(t.baseUrl).origin
-    expect(await t.page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/#/register?invitationCode=QH8888`)
+    expect(await t.page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/h5/#/register?invitationCode=QH8888`)
     // No share sheet in this browser: the link goes to the clipboard and nothing fails.
     await invitation.locator('[data-test="invitation-share"]').click()
     await toast('已复制链接').waitFor()
@@ -209,6 +209,14 @@ describe('invitation and sharing', () => {
       const first = s.db.catalogue.hotTags.find((h) => h.tagId === 9)!.spuIds[0]
       return s.db.catalogue.products.find((p) => p.spuId === first)!.skus[0].skuId
     })
-    await expect.poll(() => t.page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/#/shop/detail?skuId=${skuId}`)
+    await expect.poll(() => t.page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/h5/#/shop/detail?skuId=${skuId}`)
+  })
+
+  it.each([
+    ['an invitation link', '/h5/#/register?invitationCode=QH8888', '注册链接，邀请码：QH8888'],
+    ['a goods link', '/h5/#/shop/detail?skuId=17900000000000010', '商品链接，skuId：17900000000000010'],
+  ])('%s opens a page of this server that names what it carries', async (_name, link, text) => {
+    await t.page.goto(`${new URL(t.baseUrl).origin}${link}`)
+    expect(await t.page.locator('#what').innerText()).toBe(text)
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { SEED_TOKEN } from '../mock/store'
+import type { FakeServerControl } from '../mock/control'
 
 const t = useBrowser()
 
@@ -129,6 +130,32 @@ describe('option points', () => {
     // The page loads again after the order, from its first page of orders.
     await expect.poll(() => pageNums('/user/option/tradingList').then((l) => l.slice(loadsBefore))).toEqual([1])
     expect(JSON.stringify(await seen())).not.toContain('123456"')
+  })
+
+  it.each<[string, Parameters<FakeServerControl['fault']>[2], string]>([
+    ['refused', { kind: 'code', code: 500, msg: '超出可卖数量' }, '超出可卖数量'],
+    ['without a reply', { kind: 'network' }, '网络连接失败，请检查WiFi或移动数据'],
+  ])('an order %s brings the trade sheet back with the price and tile chosen', async (_case, fault, reason) => {
+    await openSignedIn(KESTRA)
+    await layer(KESTRA).locator('[data-test="kestra-sell"]').click()
+    const sheet = t.page.locator('.trade-sheet')
+    const tiles = sheet.locator('[data-test="trade-tile"]')
+    await sheet.locator('[data-test="trade-confirm"]').waitFor()
+    await tiles.nth(2).click()
+    await sheet.locator('[data-test="trade-price"]').fill('9.5')
+    await t.page.evaluate((f) => window.__fakeServer!.fault('POST', '/user/option/placeOrder', f, 1), fault)
+    await sheet.locator('[data-test="trade-confirm"]').click()
+    await typePassword('123456')
+    await alert(reason).waitFor()
+    await alert(reason).locator('button', { hasText: '确定' }).click()
+
+    await sheet.locator('[data-test="trade-confirm"]').waitFor()
+    expect(await sheet.locator('[data-test="trade-price"]').inputValue()).toBe('9.5')
+    expect(await tiles.evaluateAll((l) => l.map((e) => e.getAttribute('aria-pressed')))).toEqual(['false', 'false', 'true', 'false', 'false'])
+    await sheet.locator('[data-test="trade-confirm"]').click()
+    await typePassword('123456')
+    await alert('提交成功').waitFor()
+    expect(await bodies('/user/option/placeOrder')).toEqual(Array(2).fill('{"companyId":0,"direction":"SELL","price":9.5,"quantity":1000}'))
   })
 
   it('keeps its own header with the back arrow in its error state', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { textOverflows } from './support/layout'
 import { SEED_TOKEN } from '../mock/store'
+import { openWithArguments } from './support/member'
 
 const t = useBrowser()
 
@@ -28,14 +29,6 @@ async function signInByStorage(): Promise<void> {
 }
 
 /** Opens a route with typed arguments, as a page that navigates there would (they ride in the history state). */
-async function openWithArguments(route: string, args: Record<string, unknown>): Promise<void> {
-  await t.open(route)
-  await t.page.evaluate((a) => history.replaceState({ ...history.state, navArgs: a }, ''), args)
-  await t.page.reload()
-  await t.page.waitForSelector(`.nav-layer[data-route="${route}"]`)
-  await t.page.waitForFunction(() => !!window.__fakeServer)
-}
-
 async function typePassword(page: Page, digits: string): Promise<void> {
   await page.locator('[data-test="payment-sheet"]').waitFor()
   await page.keyboard.type(digits)
@@ -156,7 +149,7 @@ describe('shopping main road', () => {
     await t.context.clock.install()
     await t.open('/')
     await signInByStorage()
-    await openWithArguments('/shop/return', {})
+    await openWithArguments(t, '/shop/return', {})
     // Paused just ahead of where it stands: the page's own two seconds started with it.
     await t.page.clock.pauseAt(await t.page.evaluate(() => Date.now() + 500))
     await layer(t.page, '/shop/return').locator('.common-app-bar__back').click()
@@ -170,7 +163,7 @@ describe('selection-mall checkout', () => {
   async function openMallCheckout(before?: () => Promise<void>): Promise<void> {
     await t.open('/')
     await signInByStorage()
-    await openWithArguments('/search/commonShop', { hasBack: true, path: 'zelto' })
+    await openWithArguments(t, '/search/commonShop', { hasBack: true, path: 'zelto' })
     await before?.()
     const row = t.page.locator('[data-test="goods-row"]', { hasText: '青禾 X1' })
     await row.waitFor()
@@ -179,7 +172,7 @@ describe('selection-mall checkout', () => {
     const detail = layer(t.page, '/shop/detail')
     await detail.locator('[data-test="price-chip"]').waitFor()
     expect(await detail.locator('[data-test="price-chip"]').innerText()).toBe('￥2599.0')
-    expect(await detail.locator('[data-test="option-price-chip"]').innerText()).toBe('￥2399.0零售价')
+    expect(await detail.locator('[data-test="option-price-chip"]').innerText()).toBe('￥2799.0零售价')
     await detail.locator('[data-test="order-button"]').click()
     await layer(t.page, '/shop/pay').locator('[data-test="zelto-pay-way"]').waitFor()
     await expect.poll(() => layer(t.page, '/shop/pay').locator('[data-test="address-name"]').innerText()).toBe('青禾会员')

@@ -16,7 +16,7 @@ import { tmpdir, loadavg } from 'node:os'
 import { extname, join, normalize, resolve as absolute } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from '../mock/handlers'
-import { PICTURE_HOST, pictures } from '../mock/handlers/pictures'
+import { PICTURE_HOST, pictures, widePictures } from '../mock/handlers/pictures'
 import { db, resetStore } from '../mock/store'
 import { jsonReady } from '../src/platform/json'
 import { chromiumPath } from '../e2e/support/browser'
@@ -199,7 +199,7 @@ const photos = new Map<string, Buffer>()
 async function drawPhotos(browser: Browser): Promise<void> {
   const page = await browser.newPage()
   try {
-    for (const svg of pictures) {
+    for (const svg of [...pictures, ...widePictures]) {
       const size = /width="(\d+)" height="(\d+)"/.exec(svg)
       await page.setViewportSize({ width: Number(size?.[1] ?? 240), height: Number(size?.[2] ?? 240) })
       await page.setContent(`<body style="margin:0">${svg}</body>`)

@@ -23,6 +23,15 @@ export async function signInByForm(t: BrowserTest): Promise<void> {
   await layer(t.page, '/').locator('[data-test="mine-member"]').waitFor()
 }
 
+/** Opens `route` with its arguments in the navigation state, as a reload of a page opened with them does. */
+export async function openWithArguments(t: BrowserTest, route: string, args: Record<string, unknown>): Promise<void> {
+  await t.open(route)
+  await t.page.evaluate((a) => history.replaceState({ ...history.state, navArgs: a }, ''), args)
+  await t.page.reload()
+  await t.page.waitForSelector(`.nav-layer[data-route="${route}"]`)
+  await t.page.waitForFunction(() => !!window.__fakeServer)
+}
+
 export const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 

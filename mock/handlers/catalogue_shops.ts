@@ -1,26 +1,13 @@
 import { route } from '../route'
-import { db, type Member } from '../store'
+import { db } from '../store'
 import { fail, ok } from '../envelope'
-import { emptyBalance, timeText, type BalanceRow } from '../seed/market'
+import { timeText } from '../seed/market'
 import type { ProductRow, SaleChannel, SkuRow } from '../seed/catalogue'
+import { isPayWallet, type WalletKey } from '../seed/wallets'
 import { categoryFilter, goodsPage, inChannel, keywordFilter, num, productBySku } from './catalogue_util'
+import { balanceOf, book, holding } from './ledger'
 
 const TENANT = '000000'
-
-/** The member's balances, made empty on first use for a member without any. */
-export function balanceOf(member: Member): BalanceRow {
-  const key = String(member.userId)
-  let b = db.balances.get(key)
-  if (!b) db.balances.set(key, (b = emptyBalance()))
-  return b
-}
-
-/** Wallet asset codes and the balance field each one draws on. */
-export const assetField: Record<string, keyof BalanceRow> = {
-  DHQ: 'balance', LD: 'happyBean', LJF: 'greenIntegral', GWQ: 'buyVoucher', THQ: 'goodsVoucher',
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The detail's channel code for the request's "channel" ("index" is the home list). */
 const channelCode = (channel: string | undefined) => (channel === 'index' ? 'INDEX' : channel ?? 'MP')
@@ -81,6 +68,9 @@ function payRules(p: ProductRow, channel: string) {
   }
 }
 
+/** The ledger's operation for an order: the pick-up zone's orders are "提货", every other one "购物". */
+export const orderRecordType = (channel: unknown) => (channel === 'MP' ? '提货' : '购物')
+
 /** Mall goods pages, product detail, balances, postage and orders. */
 export const catalogueShopsHandlers = [
   route('POST', '/mall/goods/page', ({ json }) => {
@@ -122,19 +112,16 @@ export const catalogueShopsHandlers = [
     if (!Number.isInteger(quantity) || quantity < 1) return fail(500, '购买数量有误')
     const infos = Array.isArray(json?.paymentInfos) ? (json.paymentInfos as Record<string, unknown>[]) : []
     if (infos.length === 0) return fail(500, '请选择支付方式')
-    const balance = balanceOf(member!)
-    const wallet = infos.filter((i) => typeof i.payAsset === 'string' && i.payAsset in assetField)
+    const wallet = infos.filter((i) => isPayWallet(i.payAsset))
     for (const i of wallet) {
       const amount = num(i.payAmount)
       if (!Number.isFinite(amount) || amount < 0) return fail(500, '支付金额有误')
-      if ((balance[assetField[i.payAsset as string]] as number) < amount) return fail(500, '余额不足')
-    }
-    for (const i of wallet) {
-      const field = assetField[i.payAsset as string]
-      ;(balance[field] as number) = round2((balance[field] as number) - num(i.payAmount))
+      if (holding(member!, i.payAsset as WalletKey) < amount) return fail(500, '余额不足')
     }
     const third = infos.find((i) => i.payAsset === 'XJ')
     const orderNo = `QH${Date.now()}${String(db.catalogue.orders.length + 1).padStart(3, '0')}`
+    const recordType = orderRecordType(json?.channel)
+    for (const i of wallet) book(member!, i.payAsset as WalletKey, -num(i.payAmount), recordType, `订单 ${orderNo}`)
     db.catalogue.orders.push({ orderNo, userId: String(member!.userId), createTime: timeText(new Date()), state: third ? '0' : '1', ...json })
     return ok({
       orderNo,

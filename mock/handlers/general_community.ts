@@ -3,9 +3,9 @@ import { db, type Member } from '../store'
 import { fail, ok } from '../envelope'
 import { dayText, timeText } from '../seed/market'
 import type { ConsumptionRow, FanRow, IdentityRow } from '../seed/general'
-import { balanceOf } from './catalogue_shops'
 import { intOr, num } from './catalogue_util'
-import { idOf, keyOf, nextId, round2, text } from './general_util'
+import { idOf, keyOf, nextId, text } from './general_util'
+import { book, holding } from './ledger'
 
 const DAY = 86_400_000
 
@@ -72,6 +72,14 @@ function ownIdentity(m: Member, id: string): IdentityRow | null {
 function lockFor(level: number, now = new Date()) {
   const days = db.general.levels.find((l) => l.level === level)?.lockDays ?? 365
   return { lockTime: timeText(now), unlockTime: timeText(new Date(now.getTime() + days * DAY)) }
+}
+
+const levelName = (i: IdentityRow) => db.general.levels.find((l) => String(l.level) === i.identityLevel)?.name ?? ''
+
+/** A level bought or renewed: its price in order coupons becomes locked partner beans. */
+function lockBeans(m: Member, amount: number, recordType: string, level: string): void {
+  book(m, 'DHQ', -amount, recordType, level)
+  book(m, 'LOCK_LD', amount, recordType, level)
 }
 
 /** Community, fans and consumption; the partner alliance. */
@@ -151,10 +159,8 @@ export const generalCommunityHandlers = [
     if (text(json?.payPassword) !== m.payPassword) return fail(500, '支付密码错误')
     const own = db.general.identities.filter((i) => i.userId === keyOf(m) && i.identityLevel === String(level.level))
     if (own.some((i) => !expired(i) && i.lockState !== '3')) return fail(500, '您已拥有该等级联创')
-    const b = balanceOf(m)
-    if (b.balance < level.lockAmount) return fail(500, '订货券余额不足')
-    b.balance = round2(b.balance - level.lockAmount)
-    b.lockHappyBean = round2(b.lockHappyBean + level.lockAmount)
+    if (holding(m, 'DHQ') < level.lockAmount) return fail(500, '订货券余额不足')
+    lockBeans(m, level.lockAmount, '购买联创', level.name)
     db.general.identities.push({ id: nextId(), userId: keyOf(m), identityLevel: String(level.level), lockAmount: level.lockAmount, lockState: '1', ...lockFor(level.level) })
     m.lockLevel = Math.max(m.lockLevel, level.level)
     return ok(null, '购买成功')
@@ -164,9 +170,8 @@ export const generalCommunityHandlers = [
     const i = ownIdentity(member!, params.id)
     if (!i) return fail(500, '联创身份不存在')
     if (!expired(i) || i.lockState === '2' || i.lockState === '3') return fail(500, '当前身份不能续购')
-    const b = balanceOf(member!)
-    if (b.balance < i.lockAmount) return fail(500, '订货券余额不足')
-    b.balance = round2(b.balance - i.lockAmount)
+    if (holding(member!, 'DHQ') < i.lockAmount) return fail(500, '订货券余额不足')
+    lockBeans(member!, i.lockAmount, '续购联创', levelName(i))
     Object.assign(i, lockFor(Number(i.identityLevel)))
     return ok(null, '续购成功')
   }, { auth: true }),
@@ -175,6 +180,10 @@ export const generalCommunityHandlers = [
     const i = ownIdentity(member!, params.id)
     if (!i) return fail(500, '联创身份不存在')
     if (!expired(i) || i.lockState === '2' || i.lockState === '3') return fail(500, '当前身份不能释放')
+    // The beans come back as 露豆 at once (as much of them as is left unspent); the identity shows the release under way.
+    const beans = Math.min(i.lockAmount, holding(member!, 'LOCK_LD'))
+    book(member!, 'LOCK_LD', -beans, '释放联创露豆', levelName(i))
+    book(member!, 'LD', beans, '释放联创露豆', levelName(i))
     i.lockState = '2'
     return ok(null, '已申请释放')
   }, { auth: true }),

@@ -3,7 +3,9 @@ import { db, type Member } from '../store'
 import { fail, ok } from '../envelope'
 import { timeText } from '../seed/market'
 import type { AddressRow, OrderRow } from '../seed/general'
-import { assetField, balanceOf } from './catalogue_shops'
+import { isPayWallet } from '../seed/wallets'
+import { orderRecordType } from './catalogue_shops'
+import { book } from './ledger'
 import { num, productBySku } from './catalogue_util'
 import { idOf, keyOf, nextId, pageByNum, round2, text } from './general_util'
 
@@ -17,14 +19,16 @@ function absorbNewOrders(): void {
     const p = productBySku(text(o.skuId))
     const sku = p?.skus.find((s) => s.skuId === text(o.skuId))
     const infos = Array.isArray(o.paymentInfos) ? (o.paymentInfos as Record<string, unknown>[]) : []
-    const wallet = infos.find((i) => text(i.payAsset) in assetField)
+    const wallet = infos.find((i) => isPayWallet(i.payAsset))
     const third = infos.find((i) => i.payAsset === 'XJ')
     const quantity = Math.max(1, Math.trunc(num(o.quantity)) || 1)
-    const price = sku?.price ?? p?.plateFormPrice ?? 0
+    // What checkout sent, so that a cancellation returns what the order took.
+    const price = Number.isFinite(num(o.price)) ? num(o.price) : sku?.price ?? p?.plateFormPrice ?? 0
+    const expressPrice = Number.isFinite(num(o.shippingFee)) ? num(o.shippingFee) : 0
     g.orders.unshift(orderRow({
       userId: text(o.userId), orderNo, createTime: text(o.createTime), goodsName: p?.subTitle ?? p?.spuName ?? '商品',
       coverUrl: sku?.images[0] ?? '', sourceChannel: text(o.channel) || 'MS', assetType: text(wallet?.payAsset),
-      payWay: third ? (wallet ? 'CM' : 'THIRD') : 'ZL', price, quantity, state: text(o.state) || '1',
+      payWay: third ? (wallet ? 'CM' : 'THIRD') : 'ZL', price, quantity, expressPrice, state: text(o.state) || '1',
       payCash: third ? num(third.payAmount) || 0 : 0, address: addressById(o.addressId), remark: text(o.remark),
     }))
   }
@@ -35,20 +39,20 @@ function absorbNewOrders(): void {
     g.orders.unshift(orderRow({
       userId: held?.userId ?? '', orderNo: t.orderNo, createTime: timeText(new Date()), goodsName: held?.goodsName ?? '商品',
       coverUrl: held?.imageUrl ?? '', sourceChannel: 'MA', assetType: '', payWay: 'ZL', price: held?.price ?? 0, quantity: 1,
-      state: '1', payCash: 0, address: addressById(t.addressId), remark: text(t.remark),
+      expressPrice: 0, state: '1', payCash: 0, address: addressById(t.addressId), remark: text(t.remark),
     }))
   }
 }
 
 function orderRow(o: {
   userId: string; orderNo: string; createTime: string; goodsName: string; coverUrl: string; sourceChannel: string; assetType: string
-  payWay: string; price: number; quantity: number; state: string; payCash: number; address: AddressRow | null; remark: string
+  payWay: string; price: number; quantity: number; expressPrice: number; state: string; payCash: number; address: AddressRow | null; remark: string
 }): OrderRow {
   const a = o.address
   return {
     id: nextId(), userId: o.userId, orderNo: o.orderNo, createTime: o.createTime, updateTime: o.createTime, coverUrl: o.coverUrl,
     goodsName: o.goodsName, goodsId: nextId(), sourceChannel: o.sourceChannel, assetType: o.assetType, payWay: o.payWay,
-    price: o.price, quantity: o.quantity, expressPrice: 0, totalPrice: round2(o.price * o.quantity), payCash: o.payCash, state: o.state,
+    price: o.price, quantity: o.quantity, expressPrice: o.expressPrice, totalPrice: round2(o.price * o.quantity + o.expressPrice), payCash: o.payCash, state: o.state,
     payTime: o.state === '0' ? null : o.createTime, receiver: a?.fullName ?? '', receiverPhone: a?.mobile ?? '',
     province: a?.provinceText ?? '', city: a?.cityText ?? '', county: a?.areaText ?? '', detailAddress: a?.address ?? '',
     remark: o.remark, logisticsOrderNo: null, track: null,
@@ -136,10 +140,8 @@ export const generalOrdersHandlers = [
     if (!o) return fail(500, '订单不存在')
     if (!cancelable(o)) return fail(500, '当前订单状态不能取消')
     // A paid order returns what it took from the wallet.
-    const field = assetField[o.assetType]
-    if (o.state === '1' && field) {
-      const b = balanceOf(member!)
-      ;(b[field] as number) = round2((b[field] as number) + o.totalPrice - o.payCash)
+    if (o.state === '1' && isPayWallet(o.assetType)) {
+      book(member!, o.assetType, o.totalPrice - o.payCash, orderRecordType(o.sourceChannel), `订单 ${o.orderNo} 取消退回`)
     }
     o.state = '4'
     o.updateTime = timeText(new Date())

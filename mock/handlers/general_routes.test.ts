@@ -227,7 +227,7 @@ describe('fake server: what the member does stays for the session', () => {
     expect(r.code).toBe(200)
     const level3 = (await api().getAlliance({ identityLevel: 3 })).data!
     expect(level3.renewal).toBe(false)
-    expect(level3.lcIdentityList!.map((i) => [i.identityLevel, i.lockState, i.remainDays])).toEqual([['3', '1', 365]])
+    expect(level3.lcIdentityList!.map((i) => [i.identityLevel, i.lockState, i.remainDays])).toEqual([['3', '1', 270]])
     expect(fakeServer.db.balances.get(String(SEED_USER_ID))!.lockHappyBean).toBe(900 + 5000)
   })
 })

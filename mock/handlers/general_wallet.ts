@@ -2,29 +2,14 @@ import { route } from '../route'
 import { db, type Member } from '../store'
 import { fail, ok } from '../envelope'
 import { timeText } from '../seed/market'
-import type { BalanceRow } from '../seed/market'
 import type { LedgerRow } from '../seed/general'
-import { balanceOf } from './catalogue_shops'
+import type { WalletKey } from '../seed/wallets'
 import { intOr, num } from './catalogue_util'
 import { amountOf, keyOf, nextId, pageByNum, round2, text } from './general_util'
+import { book, holding } from './ledger'
 
-/** Transfer types and the balance each draws on. */
-const transferField: Record<string, { field: keyof BalanceRow; asset: string; wallet: string }> = {
-  1: { field: 'balance', asset: 'DHQ', wallet: '订货券' },
-  2: { field: 'greenIntegral', asset: 'LJF', wallet: '露积分' },
-}
-
-function book(m: Member, row: Omit<LedgerRow, 'userId' | 'createTime' | 'status' | 'remark'>) {
-  db.general.ledger.unshift({ userId: keyOf(m), createTime: timeText(new Date()), status: '1', remark: null, ...row })
-}
-
-/** Moves `delta` into one balance, keeping the total in step. */
-function move(m: Member, field: keyof BalanceRow, delta: number, countsInTotal = true): number {
-  const b = balanceOf(m)
-  ;(b[field] as number) = round2((b[field] as number) + delta)
-  if (countsInTotal) b.allSummary = round2(b.allSummary + delta)
-  return b[field] as number
-}
+/** Transfer types and the wallet each draws on. */
+const transferWallet: Record<string, WalletKey> = { 1: 'DHQ', 2: 'LJF' }
 
 const ledgerJson = (r: LedgerRow) => ({
   afterBalance: r.afterBalance, changeType: r.changeType, createTime: r.createTime, recordType: r.recordType,
@@ -52,8 +37,8 @@ export const generalWalletHandlers = [
 
   route('POST', '/wallet/transfer', ({ json, member }) => {
     const m = member!
-    const kind = transferField[text(json?.type)]
-    if (!kind) return fail(500, '不支持的互转类型')
+    const wallet = transferWallet[text(json?.type)]
+    if (!wallet) return fail(500, '不支持的互转类型')
     const amount = amountOf(json?.amount)
     if (Number.isNaN(amount)) return fail(500, '请输入正确的金额')
     const to = text(json?.toUserPhone)
@@ -61,9 +46,8 @@ export const generalWalletHandlers = [
     const direct = db.general.fans.some((f) => f.ownerId === keyOf(m) && f.directionInvited === 1 && f.userPhone === to)
     if (!direct) return fail(500, '仅能互转到社区直接关系的账号')
     if (payPasswordWrong(m, json?.payPassword)) return fail(500, '支付密码错误')
-    if ((balanceOf(m)[kind.field] as number) < amount) return fail(500, '余额不足')
-    const after = move(m, kind.field, -amount)
-    book(m, { changeType: '0', recordType: '互转', asset: kind.asset, walletType: kind.wallet, walletNum: amount, afterBalance: after })
+    if (holding(m, wallet) < amount) return fail(500, '余额不足')
+    book(m, wallet, -amount, '互转', `转给 ${to}`)
     return ok(null, '互转成功')
   }, { auth: true }),
 
@@ -74,9 +58,8 @@ export const generalWalletHandlers = [
     const amount = amountOf(json?.amount)
     if (Number.isNaN(amount)) return fail(500, '请输入正确的金额')
     if (payPasswordWrong(m, json?.payPassword)) return fail(500, '支付密码错误')
-    if (balanceOf(m).balance < amount) return fail(500, '余额不足')
-    const after = move(m, 'balance', -amount)
-    book(m, { changeType: '0', recordType: '兑现', asset: 'DHQ', walletType: '订货券', walletNum: amount, afterBalance: after })
+    if (holding(m, 'DHQ') < amount) return fail(500, '余额不足')
+    book(m, 'DHQ', -amount, '兑现', `${card.openingBank} ${card.bankCardNumber.replace(/ /g, '').slice(-4)}`)
     return ok(null, '申请成功')
   }, { auth: true }),
 
@@ -86,10 +69,9 @@ export const generalWalletHandlers = [
     const amount = amountOf(fields.amount)
     if (Number.isNaN(amount)) return fail(500, '请输入正确的金额')
     if (payPasswordWrong(m, fields.payPassword)) return fail(500, '支付密码错误')
-    if (balanceOf(m).withdrawLimit < amount) return fail(500, '可兑现额不足')
-    move(m, 'withdrawLimit', -amount, false)
-    const after = move(m, 'balance', amount)
-    book(m, { changeType: '1', recordType: '兑换', asset: 'DHQ', walletType: '订货券', walletNum: amount, afterBalance: after })
+    if (holding(m, 'DXE') < amount) return fail(500, '可兑现额不足')
+    book(m, 'DXE', -amount, '兑换')
+    book(m, 'DHQ', amount, '兑换')
     return ok(null, '兑换成功')
   }, { auth: true }),
 
@@ -131,6 +113,8 @@ export const generalWalletHandlers = [
     if (payType !== 1 && payType !== 2) return fail(500, '不支持的支付方式')
     const orderNo = `RC${Date.now()}${String(db.general.thirdPayments.length + 1).padStart(3, '0')}`
     db.general.thirdPayments.push({ userId: keyOf(member!), orderNo, amount, payType })
+    // Nothing pays a fake payment order: the coupons are credited as if it were paid at once.
+    book(member!, 'DHQ', amount, '充值', orderNo)
     const payUrl = payType === 1
       ? `weixin://wxpay/bizpayurl?pr=${orderNo}`
       : `https://pay.example.com/alipay/cashier?orderNo=${orderNo}&amount=${amount}`
@@ -178,14 +162,15 @@ export const generalWalletHandlers = [
     if (direction !== 'BUY' && direction !== 'SELL') return fail(500, '交易方向有误')
     if (!(price > 0) || !Number.isInteger(quantity) || quantity <= 0) return fail(500, '请输入正确的价格和数量')
     const cost = round2(price * quantity)
+    const m = member!
     if (direction === 'BUY') {
-      if (o.walletBalance < cost) return fail(500, '可用余额不足')
-      o.walletBalance = round2(o.walletBalance - cost)
-      o.availableBalance += quantity
+      if (holding(m, 'KSQ_CASH') < cost) return fail(500, '可用余额不足')
+      book(m, 'KSQ_CASH', -cost, '买入凯斯券', `${quantity} 券 × ${price}`)
+      book(m, 'KSQ', quantity, '买入凯斯券', `${quantity} 券 × ${price}`)
     } else {
-      if (o.availableBalance < quantity) return fail(500, '持有数量不足')
-      o.availableBalance -= quantity
-      o.walletBalance = round2(o.walletBalance + cost)
+      if (holding(m, 'KSQ') < quantity) return fail(500, '持有数量不足')
+      book(m, 'KSQ', -quantity, '卖出凯斯券', `${quantity} 券 × ${price}`)
+      book(m, 'KSQ_CASH', cost, '卖出凯斯券', `${quantity} 券 × ${price}`)
     }
     o.trades.unshift({ userId: keyOf(member!), direction, price, quantity, createTime: timeText(new Date()) })
     return ok(null, '下单成功')

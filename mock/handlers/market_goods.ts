@@ -3,9 +3,8 @@ import { db, type Member } from '../store'
 import { fail, ok } from '../envelope'
 import { timeText, type HeldRow } from '../seed/market'
 import { categoryFilter, intOr, keywordFilter, pageOf, sortBy } from './catalogue_util'
-import { balanceOf } from './catalogue_shops'
-
-const round2 = (n: number) => Math.round(n * 100) / 100
+import { round2 } from './general_util'
+import { book } from './ledger'
 
 /** The refund wallet of a held item by the wallet it was paid from. */
 const refundWallet = (walletType: string | null) => (walletType === '2' ? 'LD' : walletType === '3' ? 'LOCK_LD' : 'DHQ')
@@ -138,9 +137,9 @@ export const marketGoodsHandlers = [
     if (!h) return fail(500, '商品不存在')
     if (h.state !== '1' || h.walletType === '2' || h.walletType === '3') return fail(500, '该商品不可转豆分')
     const g = Number(db.configs.green_integral_price) > 0 ? Number(db.configs.green_integral_price) : 1
-    const b = balanceOf(member!)
-    b.happyBean = round2(b.happyBean + h.price * 0.5)
-    b.greenIntegral = round2(b.greenIntegral + (h.price * 0.5) / g)
+    const remark = `${h.goodsName} ${h.orderNumber}`
+    book(member!, 'LD', h.price * 0.5, '转豆分', remark)
+    book(member!, 'LJF', (h.price * 0.5) / g, '转豆分', remark)
     h.state = '4'
     return ok(detailJson(h))
   }, { auth: true }),
@@ -175,6 +174,7 @@ export const marketGoodsHandlers = [
     if (!h) return fail(500, '商品不存在')
     if (h.state !== '1') return fail(500, '该商品不可提货')
     if (json?.addressId === null || json?.addressId === undefined) return fail(500, '请选择收货地址')
+    // Paid for when it was reserved: a take-out moves no balance, so it writes no ledger row.
     h.state = '5'
     const orderNo = `TH${Date.now()}`
     db.market.takeOuts.push({ userGoodId: String(h.id), addressId: json.addressId, remark: json.remark ?? '', orderNo })

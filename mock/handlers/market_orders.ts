@@ -1,12 +1,13 @@
 import { route } from '../route'
 import { db, type Member } from '../store'
 import { fail, ok } from '../envelope'
-import { dayText, timeText, type BalanceRow, type ReservationRow } from '../seed/market'
+import { dayText, timeText, type ReservationRow } from '../seed/market'
+import type { WalletKey } from '../seed/wallets'
 import { intOr, num, pageOf } from './catalogue_util'
-import { balanceOf } from './catalogue_shops'
+import { book, holding } from './ledger'
 
 /** The wallet a reservation is paid from, by wallet type. */
-const walletField: Record<string, keyof BalanceRow> = { 1: 'balance', 2: 'happyBean', 3: 'lockHappyBean' }
+const walletOf: Record<string, WalletKey> = { 1: 'DHQ', 2: 'LD', 3: 'LOCK_LD' }
 
 /** The code the reservation dialog answers with a balance-too-low dialog. */
 const BALANCE_TOO_LOW = 300010
@@ -48,6 +49,8 @@ export const marketOrdersHandlers = [
     const r = /^\d+$/.test(fields.id ?? '') ? mine.find((x) => x.id === BigInt(fields.id)) : undefined
     if (!r) return fail(500, '预约单不存在')
     db.market.reservations.splice(db.market.reservations.indexOf(r), 1)
+    // A reservation still waiting for its session gives its amount back.
+    if (r.state === '0' && walletOf[r.payType]) book(member!, walletOf[r.payType], r.sellPrice, '订货', `预约 ${r.sessionName} 删除退回`)
     return ok(pageOf(reservationsOf(member!), 1, 10, reservationJson))
   }, { auth: true }),
 
@@ -57,11 +60,10 @@ export const marketOrdersHandlers = [
     if (!session) return fail(500, '场次不存在')
     const amount = num(fields.amount)
     if (!Number.isFinite(amount) || amount < 20) return fail(500, '订货额度不能小于20')
-    const field = walletField[fields.walletType ?? '']
-    if (!field) return fail(500, '请选择钱包')
-    const balance = balanceOf(member!)
-    if ((balance[field] as number) < amount) return fail(BALANCE_TOO_LOW, '余额不足')
-    ;(balance[field] as number) = Math.round(((balance[field] as number) - amount) * 100) / 100
+    const wallet = walletOf[fields.walletType ?? '']
+    if (!wallet) return fail(500, '请选择钱包')
+    if (holding(member!, wallet) < amount) return fail(BALANCE_TOO_LOW, '余额不足')
+    book(member!, wallet, -amount, '订货', `预约 ${session.name}`)
     const now = new Date()
     db.market.reservations.push({
       id: db.market.nextId++, userId: String(member!.userId), createTime: timeText(now), sessionId: session.id,

@@ -1,13 +1,16 @@
 import { http, HttpResponse } from 'msw'
 import { answerFault, faults, routeKey } from '../faults'
 
-// A few small pictures in the repo stand in for every seeded picture address.
-export const pictures = Object.values(import.meta.glob('../images/*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>)
+// A few small pictures in the repo stand in for every seeded picture address: square ones, and
+// wide ones for the goods descriptions, which show a picture across the whole description.
+export const pictures = Object.values(import.meta.glob('../images/seed-*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>)
+export const widePictures = Object.values(import.meta.glob('../images/wide-*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>)
 
 function pick(path: string): string {
   let h = 0
   for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  return pictures[h % pictures.length]
+  const set = path.startsWith('/desc/') ? widePictures : pictures
+  return set[h % set.length]
 }
 
 /** The host of the seeded pictures; a fault set on "GET https://img.example.com" applies to all of them. */

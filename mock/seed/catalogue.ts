@@ -70,7 +70,7 @@ function categories(): CategoryRow[] {
     ]),
     leaf(2, '食品生鲜', 0, 2, [leaf(21, '休闲零食', 2, 1), leaf(22, '粮油调味', 2, 2)]),
     leaf(3, '美妆个护', 0, 3, [leaf(31, '面部护肤', 3, 1), leaf(32, '洗护清洁', 3, 2)]),
-    leaf(4, '家居日用', 0, 4),
+    leaf(4, '家居日用', 0, 4, [leaf(41, '床品家纺', 4, 1), leaf(42, '生活日用', 4, 2)]),
   ]
 }
 
@@ -106,16 +106,16 @@ function products(): ProductRow[] {
     ['智能电饭煲 4L', 12, ['INDEX', 'ZL', 'MS'], [1, 6], 4, 499, 399],
     ['空气炸锅 5.5L', 12, ['INDEX', 'MS'], [1, 8], 4, 359, 299],
     ['老人手机 大字大声', 112, ['INDEX', 'MP'], [1, 7], 4, 299, 239],
-    ['纯棉四件套 1.8m', 4, ['INDEX', 'ZL', 'MS'], [1, 6], 3, 399, 329],
-    ['记忆棉枕头', 4, ['INDEX', 'MS', 'MP'], [1, 8], 3, 199, 149],
-    ['加厚抽纸 24包', 4, ['INDEX', 'MP'], [1, 7], 0, 59.9, 45.9],
-    ['不锈钢保温杯 500ml', 4, ['INDEX', 'ZL'], [1, 6], 3, 129, 89],
-    ['竹纤维毛巾 4条', 4, ['INDEX', 'MS'], [1, 8], 3, 69, 49],
+    ['纯棉四件套 1.8m', 41, ['INDEX', 'ZL', 'MS'], [1, 6], 3, 399, 329],
+    ['记忆棉枕头', 41, ['INDEX', 'MS', 'MP'], [1, 8], 3, 199, 149],
+    ['加厚抽纸 24包', 42, ['INDEX', 'MP'], [1, 7], 0, 59.9, 45.9],
+    ['不锈钢保温杯 500ml', 42, ['INDEX', 'ZL'], [1, 6], 5, 129, 89],
+    ['竹纤维毛巾 4条', 42, ['INDEX', 'MS'], [1, 8], 5, 69, 49],
     ['云南普洱茶饼 357g', 21, ['INDEX', 'ZL', 'MP'], [1, 7, 9], 8, 328, 268],
     ['西湖龙井 250g', 21, ['INDEX', 'ZL'], [1, 6], 8, 468, 388],
     ['宁夏枸杞 500g', 2, ['INDEX', 'MS'], [1, 8], 9, 89, 69],
     ['蓝牙降噪耳机', 11, ['INDEX', 'ZL', 'MS'], [1, 7], 4, 599, 459],
-    ['儿童保温饭盒', 4, ['INDEX', 'MP'], [1, 8], 10, 99, 79],
+    ['儿童保温饭盒', 42, ['INDEX', 'MP'], [1, 8], 10, 99, 79],
     ['手工红糖 500g', 22, ['INDEX', 'MS', 'MP'], [1, 6], 11, 39.9, 29.9],
   ]
   const rows: ProductRow[] = plain.map(([name, categoryId, channels, tagIds, store, plateFormPrice, price], i) => ({
@@ -133,7 +133,8 @@ function products(): ProductRow[] {
     skus: [{
       skuId: sku(i + 2),
       price,
-      optionPrice: channels.includes('ZL') && price !== null ? Math.round(price * 80) / 100 : null,
+      // The retail price, above the factory price the member pays by default.
+      optionPrice: channels.includes('ZL') && price !== null ? Math.round(price * 12) / 10 : null,
       saleCount: 100 + ((i * 131) % 900),
       attrs: [{ attrName: '规格', attrValue: '标准装' }],
       images: [img(`goods/${spu(i + 2)}-1.jpg`), img(`goods/${spu(i + 2)}-2.jpg`)],
@@ -154,10 +155,10 @@ function products(): ProductRow[] {
     // Server HTML may carry script hooks; the detail screen must sanitise it.
     spuDesc: `<h3>青禾 X1</h3><p>6.7 英寸屏幕，5000mAh 电池。</p><img src="${img('desc/x1.jpg')}" onerror="window.__descHook = 1"><a href="javascript:alert(1)">参数</a>`,
     skus: [
-      ['曜石黑', '128G', 2599, 2399],
-      ['曜石黑', '256G', 2899, 2699],
-      ['冰霜银', '128G', 2599, 2399],
-      ['冰霜银', '256G', 2999, 2799],
+      ['曜石黑', '128G', 2599, 2799],
+      ['曜石黑', '256G', 2899, 3099],
+      ['冰霜银', '128G', 2599, 2799],
+      ['冰霜银', '256G', 2999, 3199],
     ].map(([colour, size, price, optionPrice], k) => ({
       skuId: sku(1, k),
       price: price as number,

@@ -2,7 +2,8 @@
  * Seed data of the member's own area: addresses, voucher-mall orders, the wallet ledger, the bank
  * card, recharge proofs, option points, community and fans, and the partner alliance.
  */
-import { dayText, timeText } from './market'
+import { dayText, seedBalance, timeText } from './market'
+import { wallets, type WalletKey } from './wallets'
 
 const img = (name: string) => `https://img.example.com/${name}`
 const DAY = 86_400_000
@@ -222,28 +223,42 @@ function orders(member: string, now: Date): OrderRow[] {
   })
 }
 
+/**
+ * The last movements, newest first, each with the balance after it: read back from the seeded
+ * balances, so that the newest row of a wallet shows what the wallet holds now.
+ */
 function ledger(member: string, now: Date): LedgerRow[] {
-  // days ago, hour, direction, operation, asset key, wallet, amount, balance after
-  const rows: [number, number, string, string, string, string, number, number][] = [
-    [0, 9, '1', '充值', 'DHQ', '订货券', 500, 5000],
-    [0, 10, '0', '购物', 'GWQ', '购物券', 120, 800],
-    [0, 11, '1', '流转', 'LD', '露豆', 88.5, 2600],
-    [1, 14, '0', '互转', 'LJF', '露积分', 50, 350.75],
-    [1, 16, '1', '兑换', 'DHQ', '订货券', 200, 4500],
-    [2, 9, '0', '兑现', '', '兑现券', 100, 1200.5],
-    [2, 13, '0', '提货', 'THQ', '提货券', 30, 650],
-    [3, 10, '1', '转豆分', 'LD', '联创露豆', 300, 900],
-    [4, 15, '0', '订货', 'DHQ', '订货券', 260, 4300],
-    [5, 8, '1', '充值', 'DHQ', '订货券', 1000, 4560],
-    [6, 12, '0', '购物', 'GWQ', '购物券', 66, 920],
-    [7, 18, '1', '流转', 'LD', '露豆', 12, 2511.5],
+  // days ago, hour (today: a share of the day so far), operation, wallet, signed amount
+  const rows: [number, number, string, WalletKey, number][] = [
+    [0, 0.75, '充值', 'DHQ', 500],
+    [0, 0.5, '购物', 'GWQ', -120],
+    [0, 0.25, '流转', 'LD', 88.5],
+    [1, 16, '互转', 'LJF', -50],
+    [1, 14, '兑换', 'DHQ', 200],
+    [2, 13, '兑现', 'DHQ', -100],
+    [2, 9, '提货', 'THQ', -30],
+    [3, 10, '转豆分', 'LD', 300],
+    [4, 15, '订货', 'DHQ', -260],
+    [5, 8, '充值', 'DHQ', 1000],
+    [6, 12, '购物', 'GWQ', -66],
+    [7, 18, '流转', 'LD', 12],
   ]
-  return rows.map(([ago, hour, changeType, recordType, asset, walletType, walletNum, afterBalance]) => {
+  const balances = seedBalance()
+  const held = (key: WalletKey) => {
+    const holder = wallets[key].holder
+    return 'balance' in holder ? (balances[holder.balance] as number) : 0
+  }
+  const before = new Map<WalletKey, number>()
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  return rows.map(([ago, hour, recordType, key, amount]) => {
+    const after = before.get(key) ?? held(key)
+    before.set(key, Math.round((after - amount) * 100) / 100)
     const d = new Date(now.getTime() - ago * DAY)
-    d.setHours(hour, 30, 0, 0)
+    if (ago === 0) d.setTime(midnight + Math.floor((now.getTime() - midnight) * hour))
+    else d.setHours(hour, 30, 0, 0)
     return {
-      userId: member, createTime: timeText(d), changeType, recordType, asset, walletType, walletNum, afterBalance,
-      remark: ago === 0 ? null : `${recordType}记录`, status: '1',
+      userId: member, createTime: timeText(d), changeType: amount > 0 ? '1' : '0', recordType, asset: wallets[key].asset,
+      walletType: wallets[key].name, walletNum: Math.abs(amount), afterBalance: after, remark: ago === 0 ? null : `${recordType}记录`, status: '1',
     }
   })
 }
@@ -296,20 +311,25 @@ function consumption(list: FanRow[], now: Date): ConsumptionRow[] {
 
 function levels(): LevelRow[] {
   return [
-    { level: 1, lockAmount: 1000, lockDays: 365, name: '一星联创' },
-    { level: 2, lockAmount: 3000, lockDays: 365, name: '二星联创' },
-    { level: 3, lockAmount: 5000, lockDays: 365, name: '三星联创' },
+    { level: 1, lockAmount: 1000, lockDays: 90, name: '一星联创' },
+    { level: 2, lockAmount: 3000, lockDays: 180, name: '二星联创' },
+    { level: 3, lockAmount: 5000, lockDays: 270, name: '三星联创' },
   ]
 }
 
-function identities(member: string, now: Date): IdentityRow[] {
+function identities(member: string, now: Date, levels: LevelRow[]): IdentityRow[] {
   const at = (days: number) => timeText(new Date(now.getTime() + days * DAY))
+  // Each held for its level's period, ending `ends` days from now.
+  const held = (id: bigint, level: number, lockState: string, ends: number): IdentityRow => {
+    const { lockAmount, lockDays } = levels.find((l) => l.level === level)!
+    return { id, userId: member, identityLevel: String(level), lockAmount, lockState, lockTime: at(ends - lockDays), unlockTime: at(ends) }
+  }
   return [
     // One in force, one expired and still locked, one being released, one released.
-    { id: 1790000000004000001n, userId: member, identityLevel: '1', lockAmount: 1000, lockState: '1', lockTime: at(-100), unlockTime: at(265) },
-    { id: 1790000000004000002n, userId: member, identityLevel: '1', lockAmount: 1000, lockState: '1', lockTime: at(-400), unlockTime: at(-35) },
-    { id: 1790000000004000003n, userId: member, identityLevel: '2', lockAmount: 3000, lockState: '2', lockTime: at(-420), unlockTime: at(-55) },
-    { id: 1790000000004000004n, userId: member, identityLevel: '2', lockAmount: 3000, lockState: '3', lockTime: at(-800), unlockTime: at(-435) },
+    held(1790000000004000001n, 1, '1', 65),
+    held(1790000000004000002n, 1, '1', -35),
+    held(1790000000004000003n, 2, '2', -55),
+    held(1790000000004000004n, 2, '3', -435),
   ]
 }
 
@@ -337,9 +357,19 @@ function optionProfits(member: string, now: Date): OptionProfitRow[] {
   return rows
 }
 
+/** The 多凡通 quote: its change ("amplitude") and rate follow from the price and the last price. */
+function quote(price: number, lastPrice: number) {
+  const change = Math.round((price - lastPrice) * 100) / 100
+  return {
+    name: '多凡通', code: 'DFT001', status: '1', price, lastPrice, highPrice: 6.4, lowerPrice: 6.02,
+    amplitude: change, rate: Math.round((change / lastPrice) * 10_000) / 10_000, volume: 1285000, sumAmount: 8069800, currency: 'CNY',
+  }
+}
+
 export function seedGeneral(memberId: bigint | number, now = new Date()) {
   const member = String(memberId)
   const fanRows = fans(member, now)
+  const levelRows = levels()
   return {
     addresses: addresses(member, now),
     orders: orders(member, now),
@@ -351,8 +381,8 @@ export function seedGeneral(memberId: bigint | number, now = new Date()) {
     bankCards: new Map<string, BankCardRow>([[member, { id: 31, realName: '青禾会员', bankCardNumber: '6222020200112233445', openingBank: '中国工商银行深圳南山支行' }]]),
     fans: fanRows,
     consumption: consumption(fanRows, now),
-    levels: levels(),
-    identities: identities(member, now),
+    levels: levelRows,
+    identities: identities(member, now, levelRows),
     /** member id → a trading account bound on the exchange */
     tradingAccounts: new Map<string, string>(),
     /** member id → real name and identity number, once identified (the seed member is not yet) */
@@ -370,10 +400,7 @@ export function seedGeneral(memberId: bigint | number, now = new Date()) {
       trades: optionTrades(member, now),
       profits: optionProfits(member, now),
     },
-    stock: {
-      name: '多凡通', code: 'DFT001', status: '1', price: 6.28, lastPrice: 6.1, highPrice: 6.4, lowerPrice: 6.02,
-      amplitude: 6.23, rate: 0.0295, volume: 1285000, sumAmount: 8069800, currency: 'CNY',
-    },
+    stock: quote(6.28, 6.1),
     nextId: 1790000000009000001n,
   }
 }

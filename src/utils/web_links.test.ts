@@ -8,6 +8,7 @@ describe('web links', () => {
     ['', '', location.origin],
     ['https://api.qinghe.example', '', 'https://api.qinghe.example'],
     ['https://api.qinghe.example/', 'https://m.qinghe.example/', 'https://m.qinghe.example'],
+    ['https://api.qinghe.example', '/h5/', `${location.origin}/h5`],
   ])('API host %o and web host %o → %o', (api, web, expected) => {
     vi.stubEnv('VITE_API_HOST', api)
     vi.stubEnv('VITE_WEB_HOST', web)

@@ -1,10 +1,12 @@
 /**
  * The web front-end's host: a build setting of its own, by default the API host (which
- * the API reaches with "/api" after it), else this page's origin.
+ * the API reaches with "/api" after it), else this page's origin. A setting that is a path
+ * ("/h5") is a path of this page's origin.
  */
 export function webHost(): string {
-  const host = import.meta.env.VITE_WEB_HOST || import.meta.env.VITE_API_HOST || (typeof location !== 'undefined' ? location.origin : '')
-  return host.replace(/\/+$/, '')
+  const origin = typeof location !== 'undefined' ? location.origin : ''
+  const host = import.meta.env.VITE_WEB_HOST || import.meta.env.VITE_API_HOST || origin
+  return (host.startsWith('/') ? `${origin}${host}` : host).replace(/\/+$/, '')
 }
 
 /** The registration link that carries an invitation code; the code is encoded as a query value. */

@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n'
 import { RepositoryHolder } from '@/http/mixin/repository_mixin'
-import { Loading } from '@/common/widget/loading'
+import { SendGuard } from '@/common/controller/send_guard'
 
 export const PASSWORD_LENGTH = 6
 const CHECK_FAILED = '支付验证失败，请稍后重试'
@@ -18,8 +18,13 @@ export class PaymentDialogState {
   password = ''
   showError = false
   errorText = ''
-  checking = false
+  private readonly guard = new SendGuard()
   private readonly repos = new RepositoryHolder<never>(null)
+
+  /** The digits are with the server. */
+  get checking(): boolean {
+    return this.guard.busy
+  }
 
   get isComplete(): boolean {
     return this.password.length === PASSWORD_LENGTH
@@ -43,10 +48,11 @@ export class PaymentDialogState {
    * they were accepted; otherwise the error line is set. One check at a time.
    */
   async check(): Promise<boolean> {
-    if (!this.isComplete || this.checking) return false
-    this.checking = true
-    Loading.setDarkMask(true)
-    Loading.show()
+    if (!this.isComplete) return false
+    return (await this.guard.run(() => this.verify(), { dark: true })) ?? false
+  }
+
+  private async verify(): Promise<boolean> {
     try {
       const reply = await this.repos.commonApi.verifyPwd(this.password)
       if (reply.code === 200) {
@@ -61,9 +67,6 @@ export class PaymentDialogState {
       }
     } catch {
       this.fail(CHECK_FAILED)
-    } finally {
-      this.checking = false
-      Loading.dismiss()
     }
     return false
   }

@@ -1,35 +1,42 @@
-import { createApp, type App, type Component } from 'vue'
+import type { Component } from 'vue'
 import { LogUtils } from '@/utils/log_utils'
+import type { Confirmation } from '@/common/controller/send_guard'
+import { mountDialog } from '@/common/widget/dialog_state'
 import PaymentDialog from './payment_dialog.vue'
 
-let open: App | null = null
+/** Opens the payment-password sheet; it reports the digits the server accepted, or its closing without them. */
+export type PaymentSheet = (onSuccess: (password: string) => unknown, header?: Component, onClosed?: () => void) => void
+
+/** The payment-password sheet in front of a send: its choice is the verified password. */
+export function passwordConfirmation(header?: Component, sheet: PaymentSheet = showPaymentDialog): Confirmation<string> {
+  return (go, closed) => sheet(go, header, closed)
+}
+
+let open = false
 
 /**
  * Opens the payment-password sheet and returns at once. `onSuccess` runs with the six
  * digits only after the server accepted them and the sheet has closed; a dismissed sheet
  * runs nothing. While a sheet is open a second call is ignored, so a double tap on the
- * caller's button cannot stack two sheets.
+ * caller's button cannot stack two sheets. `onClosed` hears that the sheet left the screen
+ * (just before `onSuccess`), or at once that this call opened none.
  */
-export function showPaymentDialog(onSuccess: (password: string) => unknown, header?: Component): void {
-  if (open) return
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const app = createApp(PaymentDialog, {
-    header,
-    onAccepted: (password: string) => runCallback(onSuccess, password),
-    onGone: () => {
-      app.unmount()
-      host.remove()
-      if (open === app) open = null
-    },
+export function showPaymentDialog(onSuccess: (password: string) => unknown, header?: Component, onClosed?: () => void): void {
+  if (open) {
+    onClosed?.()
+    return
+  }
+  open = true
+  // The digits, when there are any, are handed over right after the sheet reports its close.
+  mountDialog(PaymentDialog, { header, onAccepted: (password: string) => runCallback(onSuccess, password) }, () => {
+    open = false
+    onClosed?.()
   })
-  open = app
-  app.mount(host)
 }
 
 /** Whether a payment-password sheet is on screen. */
 export function isPaymentDialogOpen(): boolean {
-  return open !== null
+  return open
 }
 
 // The sheet is gone when the callback runs: its failures are the caller's, and only logged here.

@@ -3,12 +3,20 @@ import { Controller } from '@/platform/controller'
 import { AppException } from '@/common/exception/app_exception'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ToastMixin } from '@/common/mixin/toast_mixin'
-import { Loading } from '@/common/widget/loading'
+import { SendGuard, type Confirmation, type SendTurn } from './send_guard'
 import { viewLoadFailed } from '@/common/widget/show_toast'
 import type { BaseResult } from '@/http/common/base_result'
 import { RepositoryHolder, type RepositoryType } from '@/http/mixin/repository_mixin'
 import type { CommonRepository } from '@/http/repository/common/common_repository'
 import type { ListPaging } from '@/common/paging/list_paging'
+
+/** How a guarded action ended: it ran through, it failed (and was shown), or nothing was sent. */
+export type DealOutcome = 'done' | 'failed' | 'skipped'
+
+export interface DealOptions {
+  /** Takes the failure instead of the error alert. */
+  onError?: (e: unknown) => unknown
+}
 
 export type PageStatus = 'loading' | 'success' | 'empty' | 'error'
 
@@ -29,6 +37,8 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
   /** Counts the pollings started, so that a reply of an earlier one is dropped. */
   private pollingRun = 0
   private repos: RepositoryHolder<R>
+  /** The page's guarded actions: one at a time, with their confirmations. */
+  readonly sends = new SendGuard()
 
   constructor(repositoryType: RepositoryType<R> | null = null) {
     super()
@@ -74,18 +84,28 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
     return data
   }
 
-  /** Runs a user action under the dark loading overlay; failures go to `onError` or the error alert. */
-  async deal(action: () => Promise<unknown>, { onError }: { onError?: (e: unknown) => unknown } = {}): Promise<void> {
-    Loading.setDarkMask(true)
-    Loading.show()
+  /**
+   * Runs a user action as the page's one guarded send, under the dark loading overlay;
+   * a tap while another runs is ignored. Failures go to `onError` or the error alert.
+   */
+  async deal(action: () => Promise<unknown>, options: DealOptions = {}): Promise<DealOutcome> {
+    return (await this.sends.turn((t) => this.dealIn(t, action, options))) ?? 'skipped'
+  }
+
+  /** Like `deal`, behind a confirmation: the action runs once, with its choice, when it was confirmed. */
+  async dealAfter<V>(confirmation: Confirmation<V>, action: (value: V) => Promise<unknown>, options: DealOptions = {}): Promise<DealOutcome> {
+    return (await this.sends.after(confirmation, (t, value) => this.dealIn(t, () => action(value), options))) ?? 'skipped'
+  }
+
+  private async dealIn(turn: SendTurn, action: () => Promise<unknown>, { onError }: DealOptions): Promise<DealOutcome> {
     try {
-      await action()
+      await turn.send(action, { dark: true })
+      return 'done'
     } catch (e) {
       if (onError) void onError(e)
       // The alerts' code comes with the first failure, not with the first screen.
       else await import('@/common/widget/show_dialog').then((m) => m.ShowDialog.showErrorAlert(ErrorHandler.handle(e)), viewLoadFailed)
-    } finally {
-      Loading.dismiss()
+      return 'failed'
     }
   }
 

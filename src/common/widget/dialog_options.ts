@@ -21,6 +21,8 @@ export interface MsgAlertOptions {
   dismissable?: boolean
   onConfirm?: () => void
   onCancel?: () => void
+  /** Runs when the alert closes without a button. */
+  onDismiss?: () => void
 }
 
 /** What the image-source sheet hands back: the picked picture as a local file. */

@@ -18,16 +18,21 @@ function navigatorContext(): HTMLElement {
 export class ShowDialog {
   static showAlert(options: AlertOptions = {}): void {
     navigatorContext()
-    import('./dialog_host').then((m) => m.openAlert({ dismissable: true, ...options })).catch(viewLoadFailed)
+    // An alert whose view could not load has closed at once, for a caller waiting on it.
+    import('./dialog_host').then((m) => m.openAlert({ dismissable: true, ...options })).catch((e: unknown) => {
+      viewLoadFailed(e)
+      options.onDismiss?.()
+    })
   }
 
-  static showMsgAlert(msg: string, { dismissable = true, onConfirm, onCancel }: MsgAlertOptions = {}): void {
+  static showMsgAlert(msg: string, { dismissable = true, onConfirm, onCancel, onDismiss }: MsgAlertOptions = {}): void {
     ShowDialog.showAlert({
       title: '提示',
       content: msg,
       dismissable,
       onConfirm: () => onConfirm?.(),
       onCancel: onCancel ? () => onCancel() : undefined,
+      onDismiss,
     })
   }
 

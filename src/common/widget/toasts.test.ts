@@ -25,8 +25,7 @@ describe('toasts and the loading overlay', () => {
   })
 
   it('keeps a server message when the loading overlay closes after it', async () => {
-    Loading.setDarkMask(true)
-    Loading.show()
+    Loading.show({ dark: true })
     await toastViews()
     await flushPromises()
     expect(Loading.isShowing).toBe(true)
@@ -38,8 +37,20 @@ describe('toasts and the loading overlay', () => {
     expect(Loading.isShowing).toBe(false)
   })
 
+  it('takes its options per showing: a dark mask does not carry over to the next', async () => {
+    const darkMasks = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((e) => e.style.display !== 'none' && e.style.background !== '').length
+    Loading.show({ dark: true })
+    await vi.waitFor(() => expect(texts('.global-loading')).toHaveLength(1))
+    expect(darkMasks()).toBe(1)
+    Loading.dismiss()
+    await vi.waitFor(() => expect(darkMasks()).toBe(0))
+    Loading.show({ status: '转豆分中...' })
+    await vi.waitFor(() => expect(texts('.global-loading')).toEqual(['转豆分中...']))
+    expect(darkMasks()).toBe(0)
+  })
+
   it('does not open an overlay that was dismissed before its view arrived', async () => {
-    Loading.show('加载中')
+    Loading.show({ status: '加载中' })
     Loading.dismiss()
     await toastViews()
     await flushPromises()

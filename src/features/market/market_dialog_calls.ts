@@ -7,9 +7,11 @@ import HeldGoodsDialogBody from './my_shop/held_goods_dialog_body.vue'
 /** The agreements of the cloud shop's sale of all items and of smart ordering. */
 export type MarketAgreementKind = 'transfer' | 'smartOrder'
 
-/** The market's confirm dialog with a cloud-shop body; a tap outside does not close it. */
-export function openMarketConfirm(title: string, body: DialogBody, onConfirm: (context: HTMLElement) => void): void {
-  void showMarketModal({ title, content: () => h(HeldGoodsDialogBody, { body }), onConfirm, dismissable: false })
+/** The market's confirm dialog with a cloud-shop body; a tap outside does not close it. `onClosed` hears of any other way out. */
+export function openMarketConfirm(title: string, body: DialogBody, onConfirm: (context: HTMLElement) => void, onClosed?: () => void): void {
+  void showMarketModal({ title, content: () => h(HeldGoodsDialogBody, { body }), onConfirm, dismissable: false }).then((confirmed) => {
+    if (!confirmed) onClosed?.()
+  })
 }
 
 const agreements = {
@@ -18,7 +20,7 @@ const agreements = {
 } as const
 
 /** An agreement; with `onAgree` it can be agreed to, without it it is only read ("关闭服务" closes it). */
-export function openMarketAgreement(kind: MarketAgreementKind, onAgree: (() => void) | null): void {
+export function openMarketAgreement(kind: MarketAgreementKind, onAgree: (() => void) | null, onClosed?: () => void): void {
   const a = agreements[kind]
   const global = globalController()
   showMarketAgreement({
@@ -28,5 +30,6 @@ export function openMarketAgreement(kind: MarketAgreementKind, onAgree: (() => v
     onConfirm: onAgree,
     showConfirm: onAgree !== null,
     cancelText: onAgree !== null || kind === 'transfer' ? '取消' : '关闭服务',
+    onClosed,
   })
 }

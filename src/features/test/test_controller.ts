@@ -56,7 +56,7 @@ export class TestController extends BaseController<OrderRepository> {
     showPaymentDialog(() => ShowDialog.showMsgAlert('这是一个提示'), paymentExchangeView(1000))
   }
 
-  goRequest(): Promise<void> {
+  goRequest(): Promise<unknown> {
     return this.deal(async () => {
       await new Promise((r) => setTimeout(r, 2000))
       throw new Error('这是一个错误')

@@ -16,7 +16,7 @@ export class PageStateProbeController extends BaseController {
   }
 
   /** A user action that fails, shown in the error alert. */
-  failingAction(): Promise<void> {
+  failingAction(): Promise<unknown> {
     return this.deal(async () => {
       await new Promise((r) => setTimeout(r, 200))
       throw new Error('这是一个错误')

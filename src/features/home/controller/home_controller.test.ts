@@ -75,6 +75,8 @@ describe('home tab', () => {
   })
 
   it('sends the tab\'s category keys; the tab already selected sends nothing and keeps its pages', async () => {
+    // "家居日用" as a tab without children.
+    fakeServer.db.catalogue.categories[3].children = []
     const c = await openHome()
     c.changeTab(1)
     await vi.waitFor(() => expect(c.goods.phase).toBe('done'))

@@ -143,7 +143,7 @@ describe('MarketShopController', { timeout: 15_000 }, () => {
     expect([c.isLoading, c.paging.failedMore, typeof c.paging.error]).toEqual([false, false, 'string'])
     await c.refreshData()
     expect(c.paging.phase).toBe('done')
-    expect(goodsBodies().at(-1)).toEqual({ categoryId: 4, keywords: null, orderBy: 'price_desc', page: 1, size: 10 })
+    expect(goodsBodies().at(-1)).toEqual({ categoryIds: [41, 42], keywords: null, orderBy: 'price_desc', page: 1, size: 10 })
   })
 
   it('ticks answered 401 rest until a sign-in instead of opening the login page every ten seconds', async () => {

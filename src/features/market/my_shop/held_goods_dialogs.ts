@@ -8,7 +8,7 @@ import PaymentHeaderLine from './payment_header_line.vue'
 export function heldGoodsDialogs(): HeldGoodsDialogs {
   return {
     confirm: openMarketConfirm,
-    transferAgreement: (onAgree) => openMarketAgreement('transfer', onAgree),
-    passwordSheet: (header, onPassword) => showPaymentDialog(onPassword, () => h(PaymentHeaderLine, { text: header })),
+    transferAgreement: (onAgree, onClosed) => openMarketAgreement('transfer', onAgree, onClosed),
+    passwordSheet: (header, onPassword, onClosed) => showPaymentDialog(onPassword, () => h(PaymentHeaderLine, { text: header }), onClosed),
   }
 }

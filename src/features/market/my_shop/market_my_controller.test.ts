@@ -16,7 +16,7 @@ const LIST = '/goods/getMyGoods'
 const listQueries = () => fakeServer.requests(LIST).map((r) => ({ pageNum: r.query.pageNum, states: r.query.states, queryKey: r.query.queryKey }))
 const held = (name: string) => fakeServer.db.market.held.find((h) => h.goodsName === name)!
 
-interface Opened { title: string; body: DialogBody; confirm: () => void }
+interface Opened { title: string; body: DialogBody; confirm: () => void; cancel: () => void }
 let confirms: Opened[]
 let agreements: (() => void)[]
 let sheets: { header: string; enter: (password: string) => unknown }[]
@@ -24,7 +24,7 @@ let centre: string[]
 
 function open(): MarketMyController {
   const dialogs: HeldGoodsDialogs = {
-    confirm: (title, body, onConfirm) => void confirms.push({ title, body, confirm: () => onConfirm(document.body) }),
+    confirm: (title, body, onConfirm, onClosed) => void confirms.push({ title, body, confirm: () => onConfirm(document.body), cancel: onClosed }),
     transferAgreement: (onAgree) => void agreements.push(onAgree),
     passwordSheet: (header, onPassword) => void sheets.push({ header, enter: onPassword }),
   }
@@ -99,11 +99,13 @@ describe('resale and conversion', () => {
     c.tapAction(rice, '流转')
     await waitFor(() => expect(confirms).toHaveLength(1))
     expect(confirms[0].body.lines[0]).toBe('商品价值 120.5，流转后获得126.53。')
+    confirms[0].cancel()
+    await waitFor(() => expect(c.sends.busy).toBe(false))
     // A slow preview of the next item: nothing opens until it answers, and the old figures are gone.
     fakeServer.fault('GET', '/market/single/order/:id', { kind: 'delay', ms: 150 }, 1)
     c.tapAction(nuts, '流转')
     c.tapAction(nuts, '流转')
-    await waitFor(() => expect(c.previewing).toBe(true))
+    await waitFor(() => expect(c.sends.sending).toBe(true))
     expect(c.singleOrderData).toBeNull()
     await waitFor(() => expect(confirms).toHaveLength(2))
     expect(confirms[1].body.question[1]).toBe('每日坚果礼盒')
@@ -126,7 +128,7 @@ describe('resale and conversion', () => {
     fakeServer.fault('GET', '/market/single/order/:id', { kind: 'code', code: 500, msg: '该商品暂不可流转' }, 1)
     c.tapAction(rice, '流转')
     await waitFor(() => expect(centre).toEqual(['该商品暂不可流转']))
-    await waitFor(() => expect(c.previewing).toBe(false))
+    await waitFor(() => expect(c.sends.sending).toBe(false))
     expect(confirms).toHaveLength(0)
   })
 
@@ -138,12 +140,13 @@ describe('resale and conversion', () => {
     if (authTransfer === 1) fakeServer.db.market.transferAuthorised.add('1234567890123456789')
     if (!consentOk) fakeServer.fault('GET', '/market/auth/transfer', { kind: 'code', code: 500, msg: '授权失败' }, 1)
     const c = await opened()
-    await c.oneClickResale()
+    void c.oneClickResale()
+    await waitFor(() => expect(confirms).toHaveLength(1))
     expect(confirms[0].title).toBe('一键流转')
     expect(confirms[0].body.question).toEqual(['正在将', '6', '件在库商品流转'])
     confirms[0].confirm()
     if (authTransfer === 0) {
-      expect(agreements).toHaveLength(1)
+      await waitFor(() => expect(agreements).toHaveLength(1))
       expect(fakeServer.requests('/goods/sellAllGoods')).toHaveLength(0)
       agreements[0]()
       await waitFor(() => expect(fakeServer.requests('/market/auth/transfer')).toHaveLength(1))
@@ -165,7 +168,7 @@ describe('resale and conversion', () => {
     c.tapAction(rice, '转豆分')
     expect(confirms[0].body.lines[1]).toBe('120.5（60.25露豆  48.20露积分）')
     confirms[0].confirm()
-    expect(sheets.map((s) => s.header)).toEqual(['转豆分'])
+    await waitFor(() => expect(sheets.map((s) => s.header)).toEqual(['转豆分']))
     void sheets[0].enter(PAY_PASSWORD)
     void sheets[0].enter(PAY_PASSWORD)
     await waitFor(() => expect(centre).toContain('转豆分成功'))
@@ -201,7 +204,7 @@ describe('take-out', () => {
     expect(c.selectedAddress?.fullName).toBe('青禾会员')
     c.remarkController.text = '放门口'
     c.confirmTakeOut()
-    expect(sheets.map((s) => s.header)).toEqual(['您正在我的云店进行提货服务'])
+    await waitFor(() => expect(sheets.map((s) => s.header)).toEqual(['您正在我的云店进行提货服务']))
     void sheets[0].enter(PAY_PASSWORD)
     c.confirmTakeOut()
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1))

@@ -5,7 +5,6 @@ import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import type { MarketTabList } from '../controller/market_controller'
 import { ListPaging } from '@/common/paging/list_paging'
 import { ErrorHandler } from '@/common/exception/error_handler'
-import { Loading } from '@/common/widget/loading'
 import { ShowToast } from '@/common/widget/show_toast'
 import { TextEditingController } from '@/features/login/common/text_editing_controller'
 import { ApiMarket } from '@/http/api_market'
@@ -16,7 +15,8 @@ import type { MarketRecord } from '../models/my_goods_list/record'
 import type { AllOrder } from '../models/all_order/all_order'
 import type { GetMyGoodsDetail } from '../models/get_my_goods_detail/get_my_goods_detail'
 import { AddressList, type AddressBookEntry } from '../models/address_list/address_list'
-import { AFTER_SHEET_MS, OneAtATime, pause, sendUnderOverlay } from '../market_write'
+import { AFTER_SHEET_MS, pause } from '../market_write'
+import { SendGuard, type SendTurn } from '@/common/controller/send_guard'
 import {
   ALL_STATES, allResaleBody, conversionBody, heldFilters, readGreenIntegralPrice, refundOf, singleResaleBody,
   type DialogBody, type HeldAction,
@@ -24,12 +24,12 @@ import {
 
 /** The dialogs the cloud shop opens; tests stand in for them. */
 export interface HeldGoodsDialogs {
-  /** The market's confirm dialog; `onConfirm` runs after it closed, with the pressed button. */
-  confirm(title: string, body: DialogBody, onConfirm: (context: HTMLElement) => void): void
-  /** The transfer agreement; `onAgree` runs after it closed. */
-  transferAgreement(onAgree: () => void): void
-  /** The payment-password sheet under a header line; `onPassword` runs once the server accepted the digits. */
-  passwordSheet(header: string, onPassword: (password: string) => unknown): void
+  /** The market's confirm dialog; `onConfirm` runs after it closed, with the pressed button; `onClosed` on any other way out. */
+  confirm(title: string, body: DialogBody, onConfirm: (context: HTMLElement) => void, onClosed: () => void): void
+  /** The transfer agreement; `onAgree` runs after it closed; `onClosed` when it left the screen, agreed to or not. */
+  transferAgreement(onAgree: () => void, onClosed: () => void): void
+  /** The payment-password sheet under a header line; `onPassword` runs once the server accepted the digits, then `onClosed`. */
+  passwordSheet(header: string, onPassword: (password: string) => unknown, onClosed: () => void): void
 }
 
 export const NO_TAKE_OUT_ADDRESS = '请选择提货地址'
@@ -60,10 +60,11 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   refundWalletName = ''
   refundAmount = 0.0
   allOrderData: AllOrder | null = null
-  /** A resale preview is being asked for: its buttons take no taps. */
-  previewing = false
-  /** Money moves one request at a time. */
-  readonly action = new OneAtATime()
+  /**
+   * Money moves one action at a time: from the tap (and its preview) through the dialogs to
+   * the reply, a second tap does nothing; while a request is out the buttons show it.
+   */
+  readonly sends = new SendGuard()
 
   goodsDetail: GetMyGoodsDetail | null = null
   selectedAddress: AddressList | null = null
@@ -211,19 +212,6 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
     }
   }
 
-  /** A preview under a short overlay; a second tap meanwhile is ignored. */
-  private async withPreview(ask: () => Promise<boolean>): Promise<boolean> {
-    if (this.previewing || this.action.running) return false
-    this.previewing = true
-    Loading.show()
-    try {
-      return await ask()
-    } finally {
-      Loading.dismiss()
-      this.previewing = false
-    }
-  }
-
   // ---- item actions ----
 
   tapAction(record: MarketRecord, action: HeldAction): void {
@@ -235,7 +223,10 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
         void Nav.toNamed('/market/my/takeGoods', { arguments: { id: record.id } })
         return
       case '转豆分':
-        this.dialogs.confirm('转豆分', conversionBody(record.goodsName, record.price, this.greenIntegralPrice), () => this.takeUserGoodsToIntegral(id))
+        void this.sends.after(
+          (go, closed) => this.dialogs.confirm('转豆分', conversionBody(record.goodsName, record.price, this.greenIntegralPrice), () => go(true), closed),
+          (t) => this.takeUserGoodsToIntegral(t, id),
+        )
         return
       case '流转':
         void this.resell(record, id)
@@ -243,61 +234,58 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
     }
   }
 
-  /** "流转": the dialog shows the preview of this very item, once it has arrived. */
-  private async resell(record: MarketRecord, id: string): Promise<void> {
-    if (!(await this.withPreview(() => this.singleOrder(id)))) return
-    this.dialogs.confirm('流转', singleResaleBody(record.goodsName, this.singleOrderData, this.refundWalletName, this.refundAmount), () => void this.sellGoods(id))
+  /** The dialog's "确认" of a market write. */
+  private confirmed(turn: SendTurn, title: string, body: DialogBody): Promise<true | null> {
+    return turn.ask((go, closed) => this.dialogs.confirm(title, body, () => go(true), closed))
+  }
+
+  /** "流转": the dialog shows the preview of this very item, once it has arrived (under a short overlay). */
+  private resell(record: MarketRecord, id: string): Promise<void> {
+    return this.sends.turn(async (t) => {
+      if (!(await t.send(() => this.singleOrder(id)))) return
+      if (await this.confirmed(t, '流转', singleResaleBody(record.goodsName, this.singleOrderData, this.refundWalletName, this.refundAmount))) await this.sell(t, '流转中...', '流转成功', () => this.apiMarket.sellGoods({ id }))
+    })
   }
 
   /** "一键流转": the preview of every in-stock item, then the agreement the first time. */
-  async oneClickResale(): Promise<void> {
-    if (!(await this.withPreview(() => this.allOrder()))) return
-    const preview = this.allOrderData!
-    this.dialogs.confirm('一键流转', allResaleBody(preview), () => {
+  oneClickResale(): Promise<void> {
+    return this.sends.turn(async (t) => {
+      if (!(await t.send(() => this.allOrder()))) return
+      const preview = this.allOrderData!
+      if (!(await this.confirmed(t, '一键流转', allResaleBody(preview)))) return
+      // The sale is sent only once the consent has been recorded.
       if (preview.authTransfer === 0) {
-        this.dialogs.transferAgreement(() => void this.agreeAndSellAll())
-      } else {
-        void this.sellAllGoods()
+        if (!(await t.ask((go, closed) => this.dialogs.transferAgreement(() => go(true), closed)))) return
+        if (!(await this.authTransfer(t))) return
       }
+      await this.sell(t, '一健流转中...', '一健流转成功', () => this.apiMarket.sellAllGoods({}))
     })
   }
 
-  /** The sale is sent only once the consent has been recorded. */
-  private async agreeAndSellAll(): Promise<void> {
-    if (await this.authTransfer()) await this.sellAllGoods()
-  }
-
-  takeUserGoodsToIntegral(id: string): void {
-    if (this.action.running) return
-    this.dialogs.passwordSheet('转豆分', (password) => this.action.run(async () => {
-      await pause(AFTER_SHEET_MS)
-      const reply = await sendUnderOverlay('转豆分中...', () => this.apiMarket.takeUserGoodsToIntegral(id, password))
-      if (reply?.code !== 200) return
-      void this.refresh()
-      ShowToast.showGlobalCenterToast('转豆分成功')
-    }))
+  private async takeUserGoodsToIntegral(turn: SendTurn, id: string): Promise<void> {
+    const password = await turn.ask<string>((go, closed) => this.dialogs.passwordSheet('转豆分', go, closed))
+    if (password === null) return
+    await pause(AFTER_SHEET_MS)
+    const reply = await turn.trySend(() => this.apiMarket.takeUserGoodsToIntegral(id, password), { status: '转豆分中...' })
+    if (reply?.code !== 200) return
+    void this.refresh()
+    ShowToast.showGlobalCenterToast('转豆分成功')
   }
 
   sellGoods(id: string): Promise<void> {
-    return this.sell('流转中...', '流转成功', () => this.apiMarket.sellGoods({ id }))
+    return this.sends.turn((t) => this.sell(t, '流转中...', '流转成功', () => this.apiMarket.sellGoods({ id }))).then(() => undefined)
   }
 
-  sellAllGoods(): Promise<void> {
-    return this.sell('一健流转中...', '一健流转成功', () => this.apiMarket.sellAllGoods({}))
-  }
-
-  private async sell(status: string, done: string, send: () => ReturnType<ApiMarket['sellGoods']>): Promise<void> {
-    await this.action.run(async () => {
-      const reply = await sendUnderOverlay(status, send)
-      if (reply?.code !== 200) return
-      void this.refresh()
-      ShowToast.showGlobalCenterToast(done)
-    })
+  private async sell(turn: SendTurn, status: string, done: string, send: () => ReturnType<ApiMarket['sellGoods']>): Promise<void> {
+    const reply = await turn.trySend(send, { status })
+    if (reply?.code !== 200) return
+    void this.refresh()
+    ShowToast.showGlobalCenterToast(done)
   }
 
   /** Records the member's consent to the transfer terms; true when the server took it. */
-  async authTransfer(): Promise<boolean> {
-    const reply = await sendUnderOverlay('', () => this.apiMarket.authTransfer())
+  private async authTransfer(turn: SendTurn): Promise<boolean> {
+    const reply = await turn.trySend(() => this.apiMarket.authTransfer())
     return reply?.code === 200
   }
 
@@ -337,11 +325,11 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
 
   /** "确认" waits for the detail of the item on screen and for no take-out in flight. */
   get canTakeOut(): boolean {
-    return this.detailArrived && !this.action.running
+    return this.detailArrived && !this.sends.sending
   }
 
   confirmTakeOut(): void {
-    if (!this.canTakeOut) return
+    if (!this.detailArrived || this.sends.busy) return
     const addressId = heldIdText(this.selectedAddress?.id ?? null)
     if (addressId === null) {
       ShowToast.showGlobalCenterToast(NO_TAKE_OUT_ADDRESS)
@@ -352,18 +340,19 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
       ShowToast.showGlobalCenterToast(NO_TAKE_OUT_GOODS)
       return
     }
-    this.takeUserGoodsToOrder(goodsId, addressId, this.remarkController.text)
+    void this.takeUserGoodsToOrder(goodsId, addressId, this.remarkController.text)
   }
 
   /** The password sheet checks the member; the order itself carries no password. */
-  takeUserGoodsToOrder(userGoodId: string, addressId: string, remark: string): void {
-    this.dialogs.passwordSheet('您正在我的云店进行提货服务', () => this.action.run(async () => {
+  takeUserGoodsToOrder(userGoodId: string, addressId: string, remark: string): Promise<void> {
+    return this.sends.turn(async (t) => {
+      if ((await t.ask((go, closed) => this.dialogs.passwordSheet('您正在我的云店进行提货服务', () => go(true), closed))) === null) return
       await pause(AFTER_SHEET_MS)
-      const reply = await sendUnderOverlay('提货中...', () => this.apiMarket.takeUserGoodsToOrder({ addressId, remark, userGoodId }))
+      const reply = await t.trySend(() => this.apiMarket.takeUserGoodsToOrder({ addressId, remark, userGoodId }), { status: '提货中...' })
       debugPrint(`提货结果: ${reply?.code ?? '失败'}`)
       if (reply?.code !== 200) return
       void this.refresh()
       Nav.back()
-    }))
+    }).then(() => undefined)
   }
 }

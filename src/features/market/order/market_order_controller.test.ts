@@ -105,7 +105,8 @@ describe('the reservation list', () => {
 describe('a reservation', () => {
   async function choose(amount: string, walletType = '1'): Promise<MarketOrderController> {
     const c = await ready()
-    await c.openOrderModal()
+    void c.openOrderModal()
+    await waitFor(() => expect(reservationDialogs).toHaveLength(1))
     const dialog = reservationDialogs[0]
     const session = dialog.sessions[0]
     dialog.onConfirm({ sessionId: String(session.id), sessionName: `3/10${String(session.name)}`, walletType, amount })
@@ -153,6 +154,15 @@ describe('a reservation', () => {
     await waitFor(() => expect(Loading.isShowing).toBe(false))
     await waitFor(() => expect(centre).toEqual(toasts))
     expect(opened).toEqual(fault.kind === 'body' ? ['success'] : [])
+    if (fault.kind === 'body') return
+    // The dialog is back with the member's choice, and its confirm tries again.
+    await waitFor(() => expect(reservationDialogs).toHaveLength(2))
+    expect(reservationDialogs[1].initial).toEqual(sheets[0].choice)
+    reservationDialogs[1].onConfirm(reservationDialogs[1].initial!)
+    await waitFor(() => expect(sheets).toHaveLength(2))
+    void sheets[1].enter(PAY_PASSWORD)
+    await waitFor(() => expect(opened).toEqual(['success']))
+    expect(fakeServer.requests('/goods/appointment')).toHaveLength(2)
   })
 
   it('a failed session request opens no dialog', async () => {
@@ -175,7 +185,8 @@ describe('smart ordering', () => {
   ])('%s', async (_case, arrange, on) => {
     arrange()
     const c = await ready()
-    await c.openSmartOrdering()
+    void c.openSmartOrdering()
+    await waitFor(() => expect(settings.length + agreements.length).toBe(1))
     if (on) {
       expect(agreements).toHaveLength(0)
       expect(settings).toHaveLength(1)
@@ -191,7 +202,8 @@ describe('smart ordering', () => {
 
   it('saves the choice once under "开启中..." and closes the service', async () => {
     const c = await ready()
-    await c.openSmartOrdering()
+    void c.openSmartOrdering()
+    await waitFor(() => expect(agreements).toHaveLength(1))
     agreements[0]!()
     await waitFor(() => expect(settings).toHaveLength(1))
     settings[0].onSave({ userAssetTypes: ['LD', 'DHQ'], activityIds: [3, 2] })
@@ -200,7 +212,8 @@ describe('smart ordering', () => {
     expect(fakeServer.requests('/market/smartOrder/open').map((r) => parseJson(r.bodyText))).toEqual([{ userAssetTypes: ['LD', 'DHQ'], activityIds: [3, 2] }])
     expect(Loading.isShowing).toBe(false)
 
-    await c.openSmartOrdering()
+    void c.openSmartOrdering()
+    await waitFor(() => expect(settings).toHaveLength(2))
     expect(settings[1].config?.smartOrderConfigVo?.enabled).toBe(1)
     settings[1].onCloseService()
     await waitFor(() => expect(centre).toEqual(['开启成功', '关闭成功']))
@@ -210,7 +223,8 @@ describe('smart ordering', () => {
   it('the agreement link inside the settings opens it for reading only', async () => {
     smart().enabled = 1
     const c = await ready()
-    await c.openSmartOrdering()
+    void c.openSmartOrdering()
+    await waitFor(() => expect(settings).toHaveLength(1))
     settings[0].onReadAgreement()
     expect(agreements).toEqual([null])
   })

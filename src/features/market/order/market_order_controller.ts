@@ -13,7 +13,8 @@ import { type GlobalController, globalController } from '@/controllers/global_co
 import { debugPrint } from '@/utils/log_utils'
 import type { MarketRecord } from '../models/my_goods_list/record'
 import type { OrderCofig } from '../models/order_cofig/order_cofig'
-import { AFTER_SHEET_MS, OneAtATime, pause, sendUnderOverlay } from '../market_write'
+import { AFTER_SHEET_MS, pause } from '../market_write'
+import { SendGuard, type SendTurn } from '@/common/controller/send_guard'
 import { getCountdownSeconds, type Session } from './reservation_rules'
 import { isSmartOrderOn } from '../smart/smart_order_choice'
 
@@ -34,6 +35,8 @@ export interface ReservationChoice {
 
 export interface ReservationDialogProps {
   sessions: Session[]
+  /** What the member chose before, when the dialog opens again after a failed reservation. */
+  initial?: ReservationChoice
   countdownSeconds: number
   /** Read at every draw: the balances may arrive after the dialog opened. */
   walletOptions: () => WalletOption[]
@@ -49,19 +52,25 @@ export interface SmartOrderDialogProps {
   onReadAgreement: () => void
 }
 
-/** The dialogs the reservation tab opens; tests stand in for them. */
+/**
+ * The dialogs the reservation tab opens; tests stand in for them. Those in front of a send
+ * tell `onClosed` when they left the screen (a choice, when there was one, comes first).
+ */
 export interface ReservationDialogs {
-  reservation(props: ReservationDialogProps): void
+  reservation(props: ReservationDialogProps, onClosed: () => void): void
   /** The payment-password sheet with the reservation's summary as its header. */
-  passwordSheet(choice: ReservationChoice, onPassword: (password: string) => unknown): void
+  passwordSheet(choice: ReservationChoice, onPassword: (password: string) => unknown, onClosed: () => void): void
   success(onView: () => void): void
   balanceTooLow(onBuy: () => void, onExchange: () => void): void
   /** "提示" / "你确定要执行此操作吗？"; `onConfirm` after it closed. */
-  confirmDelete(onConfirm: () => void): void
+  confirmDelete(onConfirm: () => void, onClosed: () => void): void
   /** The smart-ordering agreement: with `onAgree` it can be agreed to, without it it is only read. */
-  smartAgreement(onAgree: (() => void) | null): void
-  smartSettings(props: SmartOrderDialogProps): void
+  smartAgreement(onAgree: (() => void) | null, onClosed?: () => void): void
+  smartSettings(props: SmartOrderDialogProps, onClosed: () => void): void
 }
+
+/** What the smart-ordering settings were closed with. */
+type SmartDecision = { save: SmartOrderChoice } | 'closeService'
 
 /** The code the server answers a reservation with when the chosen wallet cannot pay it. */
 export const BALANCE_TOO_LOW = 300010
@@ -81,10 +90,11 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
   walletOptions: WalletOption[] = startOptions()
   readonly pageSize = 10
   orderConfig: OrderCofig | null = null
-  /** Sessions are being asked for before a dialog opens: the buttons take no second tap. */
-  openingDialog = false
-  /** Money and switches move one request at a time. */
-  readonly action = new OneAtATime()
+  /**
+   * Money and switches move one at a time: from the tap that asks for a dialog's sessions,
+   * through its dialogs, to the request's reply, a second tap does nothing.
+   */
+  readonly sends = new SendGuard()
   readonly paging: ListPaging<MarketRecord>
   private readonly dialogs: ReservationDialogs
 
@@ -149,17 +159,16 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
     return this.paging.loadMore()
   }
 
-  deleteOrder(id: string): Promise<void> {
-    return this.action.run(async () => {
-      const reply = await sendUnderOverlay('删除中...', () => this.apiMarket.deleteGoodsCart({ id }))
-      if (reply?.code !== 200) return
-      void this.refreshOrderList()
-      ShowToast.showGlobalCenterToast('删除成功')
-    }).then(() => undefined)
+  /** "删除": the alert, then the deletion, once. */
+  askDelete(id: string): Promise<void> {
+    return this.sends.after((go, closed) => this.dialogs.confirmDelete(() => go(true), closed), (t) => this.deleteOrder(t, id))
   }
 
-  askDelete(id: string): void {
-    this.dialogs.confirmDelete(() => void this.deleteOrder(id))
+  private async deleteOrder(turn: SendTurn, id: string): Promise<void> {
+    const reply = await turn.trySend(() => this.apiMarket.deleteGoodsCart({ id }), { status: '删除中...' })
+    if (reply?.code !== 200) return
+    void this.refreshOrderList()
+    ShowToast.showGlobalCenterToast('删除成功')
   }
 
   // ---- a new reservation ----
@@ -192,45 +201,50 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
     }
   }
 
-  /** Asks for what a dialog shows before opening it; a second tap meanwhile is ignored. */
-  private async beforeDialog(work: () => Promise<void>): Promise<void> {
-    if (this.openingDialog) return
-    this.openingDialog = true
-    try {
-      await work()
-    } finally {
-      this.openingDialog = false
-    }
-  }
-
+  /**
+   * "预约订货": today's sessions, the dialog, the password sheet, then the reservation with the
+   * amount exactly as typed. A reservation that fails with any reply but "余额不足" opens the
+   * dialog again with what the member chose, ready to retry.
+   */
   openOrderModal(): Promise<void> {
-    return this.beforeDialog(async () => {
+    return this.sends.turn(async (t) => {
       void this.getUserBalance()
       const sessions = await this.loadSessions()
       if (sessions === null) return
-      this.dialogs.reservation({
-        sessions,
-        countdownSeconds: getCountdownSeconds(sessions),
-        walletOptions: () => this.walletOptions,
-        onConfirm: (choice) => void pause(AFTER_SHEET_MS).then(() => this.openPayModal(choice)),
-      })
+      let initial: ReservationChoice | undefined
+      for (;;) {
+        const choice = await t.ask<ReservationChoice>((go, closed) => this.dialogs.reservation({
+          sessions,
+          initial,
+          countdownSeconds: getCountdownSeconds(sessions),
+          walletOptions: () => this.walletOptions,
+          onConfirm: go,
+        }, closed))
+        if (choice === null) return
+        await pause(AFTER_SHEET_MS)
+        if (await this.reserve(t, choice)) return
+        initial = choice
+      }
     })
   }
 
-  /** The password sheet, then the reservation with the amount exactly as typed. */
-  openPayModal(choice: ReservationChoice): void {
-    if (this.action.running) return
-    this.dialogs.passwordSheet(choice, (password) => this.action.run(async () => {
-      await pause(AFTER_SHEET_MS)
-      const reply = await sendUnderOverlay('订货中...', () => this.apiMarket.appointment(choice.sessionId, choice.amount, password, choice.walletType))
-      // Any other code's message has been shown by the HTTP layer; it is not shown twice.
-      if (reply?.code === 200) {
-        this.openPaySuccessModal()
-        void this.refreshOrderList()
-      } else if (reply?.code === BALANCE_TOO_LOW) {
-        this.openPayFailModal()
-      }
-    }))
+  /** The password sheet and the reservation; false when it failed and may be tried again. */
+  private async reserve(turn: SendTurn, choice: ReservationChoice): Promise<boolean> {
+    const password = await turn.ask<string>((go, closed) => this.dialogs.passwordSheet(choice, go, closed))
+    if (password === null) return true
+    await pause(AFTER_SHEET_MS)
+    const reply = await turn.trySend(() => this.apiMarket.appointment(choice.sessionId, choice.amount, password, choice.walletType), { status: '订货中...' })
+    // Any other code's message has been shown by the HTTP layer; it is not shown twice.
+    if (reply?.code === 200) {
+      this.openPaySuccessModal()
+      void this.refreshOrderList()
+      return true
+    }
+    if (reply?.code === BALANCE_TOO_LOW) {
+      this.openPayFailModal()
+      return true
+    }
+    return false
   }
 
   openPaySuccessModal(): void {
@@ -265,67 +279,61 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
     return isSmartOrderOn(this.orderConfig)
   }
 
-  /** The smart-ordering button: the settings when the mode is on, the agreement first when it is off. */
+  /**
+   * The smart-ordering button: the settings when the mode is on, the agreement first when it
+   * is off; then the one request the settings were closed with.
+   */
   openSmartOrdering(): Promise<void> {
-    return this.beforeDialog(async () => {
+    return this.sends.turn(async (t) => {
       await this.smartOrderConfig()
       if (this.smartOrderOn) {
         debugPrint('智能订货已启用，打开AI订单模态框')
-        await this.showSettings()
       } else {
         debugPrint('智能订货未启用，打开AI模态框')
-        this.openAIModal()
+        if ((await t.ask((go, closed) => this.dialogs.smartAgreement(() => go(true), closed))) === null) return
+        await pause(AFTER_SHEET_MS)
       }
+      const sessions = await this.loadSessions()
+      if (sessions === null) return
+      const decision = await t.ask<SmartDecision>((go, closed) => this.dialogs.smartSettings({
+        sessions,
+        config: this.orderConfig,
+        onSave: (choice) => {
+          go({ save: choice })
+          debugPrint(`智能订货参数:${JSON.stringify(choice)}`)
+        },
+        onCloseService: () => go('closeService'),
+        onReadAgreement: () => this.openAIAgreementModal(),
+      }, closed))
+      if (decision === 'closeService') await this.closeSmartOrderIn(t)
+      else if (decision !== null) await this.openSmartOrderIn(t, decision.save)
     })
-  }
-
-  openAIModal(): void {
-    this.dialogs.smartAgreement(() => void pause(AFTER_SHEET_MS).then(() => this.openAIOrderModal()))
   }
 
   openAIAgreementModal(): void {
     this.dialogs.smartAgreement(null)
   }
 
-  openAIOrderModal(): Promise<void> {
-    return this.beforeDialog(() => this.showSettings())
-  }
-
-  private async showSettings(): Promise<void> {
-    const sessions = await this.loadSessions()
-    if (sessions === null) return
-    this.dialogs.smartSettings({
-      sessions,
-      config: this.orderConfig,
-      onSave: (choice) => {
-        void this.openSmartOrder(choice)
-        debugPrint(`智能订货参数:${JSON.stringify(choice)}`)
-      },
-      onCloseService: () => void this.closeSmartOrder(),
-      onReadAgreement: () => this.openAIAgreementModal(),
-    })
-  }
-
   openSmartOrder(choice: SmartOrderChoice): Promise<void> {
-    return this.action.run(async () => {
-      const reply = await sendUnderOverlay('开启中...', () => this.apiMarket.openSmartOrder(choice))
-      if (reply?.code !== 200) return
-      ShowToast.showGlobalCenterToast('开启成功')
-      void this.refreshOrderList()
-    }).then(() => undefined)
+    return this.sends.turn((t) => this.openSmartOrderIn(t, choice))
+  }
+
+  private async openSmartOrderIn(turn: SendTurn, choice: SmartOrderChoice): Promise<void> {
+    const reply = await turn.trySend(() => this.apiMarket.openSmartOrder(choice), { status: '开启中...' })
+    if (reply?.code !== 200) return
+    ShowToast.showGlobalCenterToast('开启成功')
+    void this.refreshOrderList()
+  }
+
+  closeSmartOrder(): Promise<void> {
+    return this.sends.turn((t) => this.closeSmartOrderIn(t))
   }
 
   /** No overlay: the settings dialog has closed already. */
-  closeSmartOrder(): Promise<void> {
-    return this.action.run(async () => {
-      try {
-        const reply = await this.apiMarket.closeSmartOrder()
-        if (reply.code !== 200) return
-        ShowToast.showGlobalCenterToast('关闭成功')
-        void this.refreshOrderList()
-      } catch (e) {
-        ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
-      }
-    }).then(() => undefined)
+  private async closeSmartOrderIn(turn: SendTurn): Promise<void> {
+    const reply = await turn.trySend(() => this.apiMarket.closeSmartOrder(), false)
+    if (reply?.code !== 200) return
+    ShowToast.showGlobalCenterToast('关闭成功')
+    void this.refreshOrderList()
   }
 }

@@ -21,13 +21,15 @@ export interface MarketAgreementOptions {
   onConfirm?: (() => void) | null
   showConfirm: boolean
   cancelText: string
+  /** Runs when it has left the screen, agreed to or not (before `onConfirm`). */
+  onClosed?: () => void
 }
 
-/** The market's confirmation dialog; resolves true for "确认", false for "取消" or any other way out. */
+/** The market's confirmation dialog; once it is gone, resolves true for "确认", false for "取消" or any other way out. */
 export function showMarketModal(options: MarketModalOptions): Promise<boolean> {
   return new Promise((resolve) => {
-    Promise.all([import('@/common/widget/dialog_host'), import('./market_modal_page.vue')])
-      .then(([host, view]) => host.mountLayer(view.default, { ...options, onResult: resolve }))
+    Promise.all([import('@/common/widget/dialog_state'), import('./market_modal_page.vue')])
+      .then(([host, view]) => host.mountDialog(view.default, { ...options }, (outcome) => resolve(outcome === 'confirm')))
       .catch((e: unknown) => {
         viewLoadFailed(e)
         resolve(false)
@@ -39,8 +41,11 @@ export function showMarketModal(options: MarketModalOptions): Promise<boolean> {
  * The market's agreement dialog: a 25-second countdown and a consent box gate "同意使用".
  * It returns nothing: the member's consent reaches the caller only through `onConfirm`.
  */
-export function showMarketAgreement(options: MarketAgreementOptions): void {
-  Promise.all([import('@/common/widget/dialog_host'), import('./market_agreement_modal_page.vue')])
-    .then(([host, view]) => host.mountLayer(view.default, { ...options }))
-    .catch(viewLoadFailed)
+export function showMarketAgreement({ onClosed, ...options }: MarketAgreementOptions): void {
+  Promise.all([import('@/common/widget/dialog_state'), import('./market_agreement_modal_page.vue')])
+    .then(([host, view]) => host.mountDialog(view.default, { ...options }, () => onClosed?.()))
+    .catch((e: unknown) => {
+      viewLoadFailed(e)
+      onClosed?.()
+    })
 }

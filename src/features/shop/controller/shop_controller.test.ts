@@ -62,6 +62,7 @@ describe('shop screen', () => {
   })
 
   it('a first-level category without children asks for no goods and shows the empty view', async () => {
+    fakeServer.db.catalogue.categories[3].children = []
     const c = await openShop()
     const before = goodsBodies().length
     c.selectCategoryData(3)

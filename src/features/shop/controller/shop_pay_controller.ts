@@ -12,8 +12,8 @@ import { UserBalance } from '@/models/user_balance/user_balance'
 import { AddressList, type AddressBookEntry } from '@/features/market/models/address_list/address_list'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
-import { Loading } from '@/common/widget/loading'
-import { showPaymentDialog } from '@/common/component/show_payment_dialog'
+import { SendGuard, type SendTurn } from '@/common/controller/send_guard'
+import { passwordConfirmation, showPaymentDialog, type PaymentSheet } from '@/common/component/show_payment_dialog'
 import { AlipayUtils } from '@/utils/alipay_utils'
 import { debugPrint } from '@/utils/log_utils'
 import { parseDecimal, readNumber, round2, normaliseDeduction } from '../shop_pay_amount'
@@ -28,9 +28,6 @@ import type { Component } from 'vue'
 export const NO_PAY_METHOD = '该商品暂无可用的支付方式'
 export const NO_ADDRESS = '请选择收货地址'
 export const NO_PRICE = '该商品暂无价格，无法下单'
-
-/** The payment-password sheet; tests replace it. */
-export type PaymentSheet = (onSuccess: (password: string) => unknown, header?: Component) => void
 
 /** The checkout: product, quantity, address, postage, balances, payment tabs and the order. */
 export class ShopPayController extends Controller {
@@ -65,8 +62,8 @@ export class ShopPayController extends Controller {
   shortages: Shortages = {}
   selectedAddress: AddressList | null = null
   expressFee = 0
-  /** An order request is on its way: the pay buttons take no taps. */
-  ordering = false
+  /** One order at a time, the payment-password sheet in front of a wallet order. */
+  readonly sends = new SendGuard()
   /** The balances have arrived: until then no pay button takes taps. */
   balancesKnown = false
   /** Why the balances did not load, shown with a retry; null while none failed. */
@@ -184,6 +181,11 @@ export class ShopPayController extends Controller {
   /** The mark of the zone's coupon: shopping coupons in the shopping zone, else pick-up coupons. */
   get zoneShortage(): string {
     return this.shortageMark(zoneWallet(this.isMS))
+  }
+
+  /** An order request is on its way: the pay buttons take no taps. */
+  get ordering(): boolean {
+    return this.sends.sending
   }
 
   /** Whether the zone's "确认兑换" takes taps. */
@@ -375,7 +377,7 @@ export class ShopPayController extends Controller {
   payZone(header: (body: CreateOrderBody) => Component): void {
     if (!this.zoneButtonEnabled || this.refuseIfBlocked()) return
     const body = this.buildOrderBody('zone')
-    this.openShopPayModal(body, header(body))
+    void this.openShopPayModal(body, header(body))
   }
 
   /** The selection mall's "去支付", by the selected tab. */
@@ -383,7 +385,7 @@ export class ShopPayController extends Controller {
     if (!this.zeltoButtonEnabled || this.refuseIfBlocked()) return
     const mode = this.zeltoPaymentMode
     const body = this.buildOrderBody(mode)
-    if (mode === 'wallet') this.openZeltoPayModal(body, header(body))
+    if (mode === 'wallet') void this.openZeltoPayModal(body, header(body))
     else void this.createOrder(body)
   }
 
@@ -393,21 +395,21 @@ export class ShopPayController extends Controller {
     return blocker !== null
   }
 
-  openShopPayModal(body: CreateOrderBody, header?: Component): void {
-    this.openWalletSheet(body, header)
+  openShopPayModal(body: CreateOrderBody, header?: Component): Promise<void> {
+    return this.openWalletSheet(body, header)
   }
 
-  openZeltoPayModal(body: CreateOrderBody, header?: Component): void {
-    this.openWalletSheet(body, header)
+  openZeltoPayModal(body: CreateOrderBody, header?: Component): Promise<void> {
+    return this.openWalletSheet(body, header)
   }
 
   /** Wallet and zone orders rely on the sheet's check: the body carries no password. */
-  private openWalletSheet(body: CreateOrderBody, header?: Component): void {
-    this.openSheet(() => this.sendWalletOrder(body), header)
+  private async openWalletSheet(body: CreateOrderBody, header?: Component): Promise<void> {
+    await this.sends.after(passwordConfirmation(header, this.openSheet), (t) => this.sendWalletOrder(t, body))
   }
 
-  private async sendWalletOrder(body: CreateOrderBody): Promise<void> {
-    const reply = await this.sendOrder(body)
+  private async sendWalletOrder(turn: SendTurn, body: CreateOrderBody): Promise<void> {
+    const reply = await this.sendOrder(turn, body)
     if (!reply) return
     if (reply.code === 200) {
       void Nav.toNamed('/shop/return')
@@ -418,33 +420,24 @@ export class ShopPayController extends Controller {
 
   /** Combination and third party orders: the server's order string goes to Alipay. */
   async createOrder(body: CreateOrderBody): Promise<void> {
-    const reply = await this.sendOrder(body)
-    if (!reply || reply.code !== 200) return
-    const data = reply.data?.thirdPaymentData
-    const orderInfo = typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data)
-    try {
-      await AlipayUtils.pay(orderInfo)
-    } catch {
-      // The bridge has shown why the payment could not start.
-    }
+    await this.sends.turn(async (t) => {
+      const reply = await this.sendOrder(t, body)
+      if (!reply || reply.code !== 200) return
+      const data = reply.data?.thirdPaymentData
+      const orderInfo = typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data)
+      try {
+        await AlipayUtils.pay(orderInfo)
+      } catch {
+        // The bridge has shown why the payment could not start.
+      }
+    })
   }
 
   /**
-   * Sends one order at a time under the blocking overlay. A transport failure is shown and
-   * leaves the checkout as it was; null then.
+   * Sends the order under the blocking overlay. A transport failure is shown and leaves the
+   * checkout as it was; null then.
    */
-  private async sendOrder(body: CreateOrderBody) {
-    if (this.ordering) return null
-    this.ordering = true
-    Loading.show('加载中...')
-    try {
-      return await this.apiShops.createOrder(body)
-    } catch (e) {
-      ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
-      return null
-    } finally {
-      Loading.dismiss()
-      this.ordering = false
-    }
+  private sendOrder(turn: SendTurn, body: CreateOrderBody) {
+    return turn.trySend(() => this.apiShops.createOrder(body), { status: '加载中...' })
   }
 }

@@ -24,6 +24,7 @@ describe('selection-mall tab', () => {
 
   it('asks for page 1 at once, without "tagIds", even when the first category has no children', async () => {
     const tree = fakeServer.db.catalogue.categories
+    tree[3].children = []
     tree.unshift(tree.splice(3, 1)[0])
     expect(tree[0].children).toEqual([])
     const c = await openZelto()

@@ -10,6 +10,7 @@ import type { LoginModel } from '@/models/login_model'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
 import { UserController } from '@/controllers/user_controller'
+import { SendGuard, type SendTurn } from '@/common/controller/send_guard'
 import { TextEditingController } from '../../common/text_editing_controller'
 import { requestCode } from '../../common/code_not_sent'
 import { isSixDigits, validatePassword, validatePayPassword } from './register_rules'
@@ -26,7 +27,12 @@ export class RegisterController extends Controller {
   confirmPayPasswordController = new TextEditingController()
   placementController = new TextEditingController()
   errorText = ''
-  isLoading = false
+  /** One registration at a time; the button shows its own spinner, no overlay. */
+  readonly sends = new SendGuard()
+
+  get isLoading(): boolean {
+    return this.sends.sending
+  }
 
   override onInit(): void {
     super.onInit()
@@ -62,13 +68,14 @@ export class RegisterController extends Controller {
   }
 
   async register(): Promise<void> {
-    if (this.isLoading) return
-    this.errorText = this.checkForm()
-    if (this.errorText === '') await this.send()
-    if (this.errorText !== '') ShowToast.showGlobalCenterToast(this.errorText)
+    await this.sends.turn(async (t) => {
+      this.errorText = this.checkForm()
+      if (this.errorText === '') await this.send(t)
+      if (this.errorText !== '') ShowToast.showGlobalCenterToast(this.errorText)
+    })
   }
 
-  private async send(): Promise<void> {
+  private async send(turn: SendTurn): Promise<void> {
     const body = {
       phone: this.phoneController.text,
       password: this.passwordController.text,
@@ -77,16 +84,13 @@ export class RegisterController extends Controller {
       invitationCode: this.inviteCodeController.text,
       bindUserPhone: this.placementController.text,
     }
-    this.isLoading = true
     let result: BaseResult<LoginModel>
     try {
-      result = await this.apiLogin.register(body)
+      result = await turn.send(() => this.apiLogin.register(body), false)
     } catch (e) {
       // Everything typed stays in the fields for another try.
       ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
       return
-    } finally {
-      this.isLoading = false
     }
     if (result.code !== 200) {
       this.errorText = result.msg ?? '注册失败'

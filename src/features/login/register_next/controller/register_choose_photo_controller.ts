@@ -30,7 +30,7 @@ export class RegisterChoosePhotoController extends Controller {
   }
 
   async pickImage(): Promise<void> {
-    Loading.show('加载中...')
+    Loading.show({ status: '加载中...' })
     try {
       const path = await this.pickImageFile()
       if (path !== null) {

@@ -4,7 +4,7 @@ import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { ApiMy } from '@/http/api_my'
 import { endpointClient } from '@/http/endpoint_client'
-import { Loading } from '@/common/widget/loading'
+import { SendGuard } from '@/common/controller/send_guard'
 import { ShowToast } from '@/common/widget/show_toast'
 import { UserController } from '@/controllers/user_controller'
 import { LogUtils } from '@/utils/log_utils'
@@ -19,6 +19,8 @@ export class RegisterNextController extends Controller {
   isMan = true
   defaultAvatars: string[] = []
   avatarUrl = ''
+  /** One save of the profile at a time. */
+  readonly sends = new SendGuard()
 
   override onInit(): void {
     super.onInit()
@@ -45,7 +47,10 @@ export class RegisterNextController extends Controller {
   }
 
   async register(): Promise<void> {
-    Loading.show('加载中...')
+    await this.sends.run(() => this.save(), { status: '加载中...' })
+  }
+
+  private async save(): Promise<void> {
     try {
       const userName = this.nicknameController.text
       const result = await this.apiMy.updatePersonalData({ userName, avatar: this.avatarUrl, gender: this.isMan ? 'man' : 'girl' })
@@ -62,8 +67,6 @@ export class RegisterNextController extends Controller {
       LogUtils.log(`注册失败: ${e instanceof Error ? e.message : String(e)}`)
       this.errorText = '注册失败，请重试'
       ShowToast.showGlobalCenterToast(this.errorText)
-    } finally {
-      Loading.dismiss()
     }
   }
 }

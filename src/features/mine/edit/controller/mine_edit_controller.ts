@@ -7,6 +7,7 @@ import { ShowToast } from '@/common/widget/show_toast'
 import { ApiMy } from '@/http/api_my'
 import { endpointClient } from '@/http/endpoint_client'
 import { UserController } from '@/controllers/user_controller'
+import { SendGuard, type SendTurn } from '@/common/controller/send_guard'
 
 /**
  * The profile editor. Nickname, avatar and gender are a draft: the signed-in member takes
@@ -17,8 +18,12 @@ export class MineEditController extends Controller {
   nickname = ''
   avatar = ''
   gender = ''
-  /** A save is on its way: further taps send nothing. */
-  saving = false
+  /** One save at a time: further taps send nothing. */
+  readonly sends = new SendGuard()
+
+  get saving(): boolean {
+    return this.sends.sending
+  }
 
   get member(): UserController {
     return Get.find(UserController)
@@ -43,15 +48,18 @@ export class MineEditController extends Controller {
   }
 
   async updatePersonalData(): Promise<void> {
-    if (this.saving) return
+    if (this.sends.busy) return
     if (this.nickname === '') {
       ShowToast.showGlobalCenterToast('请输入昵称')
       return
     }
-    this.saving = true
     const draft = { userName: this.nickname, avatar: this.avatar, gender: this.gender }
+    await this.sends.turn((t) => this.save(t, draft))
+  }
+
+  private async save(turn: SendTurn, draft: { userName: string; avatar: string; gender: string }): Promise<void> {
     try {
-      const reply = await this.apiMy.updatePersonalData(draft)
+      const reply = await turn.send(() => this.apiMy.updatePersonalData(draft), false)
       // Any other code was shown by the HTTP layer; the member keeps the old values.
       if (reply.code !== 200) return
       const member = this.member
@@ -61,8 +69,6 @@ export class MineEditController extends Controller {
       Nav.back<'/mine/edit'>('refresh')
     } catch (e) {
       ShowToast.showBottomToast(ErrorHandler.handle(e))
-    } finally {
-      this.saving = false
     }
   }
 }

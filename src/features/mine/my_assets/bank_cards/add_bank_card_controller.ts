@@ -14,8 +14,6 @@ export class AddBankCardController extends BaseController<BankCarsRepository> {
   cardNumberText = ''
   openingBankText = ''
   errors: Record<CardField, string | null> = { realName: null, cardNumber: null, openingBank: null }
-  /** A save is on its way: "确定" does nothing meanwhile. */
-  saving = false
 
   constructor() {
     super(BankCarsRepository)
@@ -36,27 +34,21 @@ export class AddBankCardController extends BaseController<BankCarsRepository> {
 
   /** "确定": every field's check, then the save with the number's group spaces kept. */
   async onConfirm(): Promise<void> {
-    if (!this.submitEnabled || this.saving || !this.validate()) return
+    if (!this.submitEnabled || this.sends.busy || !this.validate()) return
     await this.submit(this.realNameText, this.cardNumberText.trim(), this.openingBankText)
   }
 
   async submit(realName: string, cardNumber: string, openingBank: string): Promise<void> {
-    if (this.saving) return
-    this.saving = true
-    try {
-      await this.deal(async () => {
-        await this.request(this.api.addBankCard(openingBank, cardNumber, realName))
-        // The bound-card flag lives in the profile: read it again so that "兑现" lets the member through.
-        await Get.find(UserController).refreshProfile()
-        const done = () => {
-          // A back key that already left the form closes the alert too: nothing more to close then.
-          if (Nav.currentRoute === ADD_CARD_ROUTE) Nav.back<typeof ADD_CARD_ROUTE>(true)
-        }
-        // However the alert is closed, the card page hears that a card was saved.
-        ShowDialog.showAlert({ content: '提交成功', onConfirm: done, onDismiss: done })
-      })
-    } finally {
-      this.saving = false
-    }
+    await this.deal(async () => {
+      await this.request(this.api.addBankCard(openingBank, cardNumber, realName))
+      // The bound-card flag lives in the profile: read it again so that "兑现" lets the member through.
+      await Get.find(UserController).refreshProfile()
+      const done = () => {
+        // A back key that already left the form closes the alert too: nothing more to close then.
+        if (Nav.currentRoute === ADD_CARD_ROUTE) Nav.back<typeof ADD_CARD_ROUTE>(true)
+      }
+      // However the alert is closed, the card page hears that a card was saved.
+      ShowDialog.showAlert({ content: '提交成功', onConfirm: done, onDismiss: done })
+    })
   }
 }

@@ -1,14 +1,11 @@
 import type { Component } from 'vue'
 import { Nav } from '@/platform/navigation'
-import { BaseController } from '@/common/controller/base_controller'
-import { showPaymentDialog } from '@/common/component/show_payment_dialog'
+import { BaseController, type DealOutcome } from '@/common/controller/base_controller'
+import { passwordConfirmation, showPaymentDialog, type PaymentSheet } from '@/common/component/show_payment_dialog'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import type { BaseResult } from '@/http/common/base_result'
 import type { RepositoryType } from '@/http/mixin/repository_mixin'
 import { WalletChanges } from './wallet_changed'
-
-/** Opens the payment-password sheet; the callback gets the digits the server accepted. */
-export type PaymentSheet = (onSuccess: (password: string) => unknown, header?: Component) => void
 
 /** The success alert of a money screen. */
 export interface MovedAlert {
@@ -27,12 +24,15 @@ export abstract class MoneyFormController<R> extends BaseController<R> {
   amountText = ''
   /** The amount field's message after the last confirm; null when it passed. */
   amountError: string | null = null
-  /** A request is on its way: a second verified password sends nothing. */
-  sending = false
   paymentSheet: PaymentSheet = showPaymentDialog
 
   constructor(repositoryType: RepositoryType<R>) {
     super(repositoryType)
+  }
+
+  /** A request is on its way: the confirm button is disabled. */
+  get sending(): boolean {
+    return this.sends.sending
   }
 
   /** Whether the confirm button is enabled: something is typed. */
@@ -51,34 +51,23 @@ export abstract class MoneyFormController<R> extends BaseController<R> {
   }
 
   /**
-   * The sheet with `header`, then `send` with the verified password, once, under the
-   * blocking overlay. On success the form is emptied before the alert opens (however it
+   * The sheet with `header`, then `send` with the verified password, once per sheet, as
+   * the page's guarded send. On success the form is emptied before the alert opens (however it
    * is closed, nothing filled stays behind), the wallet screens hear of it, and the
    * alert's "确定" closes the page. A failure keeps the form as typed.
    */
-  protected moveWithPassword(header: Component, send: (password: string) => Promise<BaseResult<unknown>>, alert: MovedAlert): void {
-    if (this.sending) return
-    this.paymentSheet((password) => this.send(() => send(password), alert), header)
-  }
-
-  private async send(request: () => Promise<BaseResult<unknown>>, alert: MovedAlert): Promise<void> {
-    if (this.sending) return
-    this.sending = true
-    try {
-      await this.deal(async () => {
-        await this.request(request())
-        this.clearForm()
-        WalletChanges.notify()
-        ShowDialog.showAlert({
-          title: alert.title ?? '提示',
-          content: alert.content,
-          subContent: alert.subContent,
-          dismissable: alert.dismissable ?? false,
-          onConfirm: () => Nav.back(),
-        })
+  protected moveWithPassword(header: Component, send: (password: string) => Promise<BaseResult<unknown>>, alert: MovedAlert): Promise<DealOutcome> {
+    return this.dealAfter(passwordConfirmation(header, this.paymentSheet), async (password) => {
+      await this.request(send(password))
+      this.clearForm()
+      WalletChanges.notify()
+      ShowDialog.showAlert({
+        title: alert.title ?? '提示',
+        content: alert.content,
+        subContent: alert.subContent,
+        dismissable: alert.dismissable ?? false,
+        onConfirm: () => Nav.back(),
       })
-    } finally {
-      this.sending = false
-    }
+    })
   }
 }

@@ -170,8 +170,11 @@ describe('transfer', () => {
     await settle()
     expect(bodies('/wallet/transfer')).toEqual([JSON.stringify({ toUserPhone: FAN, payPassword: '123456', amount: '050', type: '2' })])
     expect(alerts[0]).toMatchObject({ title: '提示', content: '互转成功', dismissable: true })
-    // A tap outside the alert keeps the page, but with nothing filled to send again.
+    // A tap outside the alert keeps the page, but with nothing filled to send again, and
+    // with what is left of the balance it drew on.
     expect([c.amountText, c.phoneText]).toEqual(['', ''])
+    await expect.poll(() => c.getRemainAmount()).toBe(300.75)
+    expect(c.typeList[0].amount).toBe(5000)
     c.submitForm()
     expect(sheets).toBe(1)
     expect(fakeServer.requests('/wallet/transfer')).toHaveLength(1)

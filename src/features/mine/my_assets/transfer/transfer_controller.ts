@@ -24,6 +24,12 @@ export function phoneRuleMessage(text: string | null | undefined): string | null
   return MAINLAND_PHONE.test(text ?? '') ? null : '请输入正确的大陆手机号码'
 }
 
+/** `balance` less the whole `amount`, to the balance's own decimals (no binary fraction left over). */
+function lessBy(balance: number, amount: number): number {
+  const decimals = /\.(\d+)$/.exec(String(balance))?.[1].length ?? 0
+  return Number((balance - amount).toFixed(decimals))
+}
+
 /** Transfer of order coupons or integral points to another member, named by phone number. */
 export class TransferController extends MoneyFormController<TransferRepository> {
   phoneText = ''
@@ -79,10 +85,14 @@ export class TransferController extends MoneyFormController<TransferRepository> 
     const amount = this.amountText
     const type = this.selectedTypeValue
     const label = AppDict.getDictValue(transferTypes, type)
-    this.moveWithPassword(
+    const entry = this.typeList.find((t) => t.value === type)
+    void this.moveWithPassword(
       () => h(PaymentSummaryView, { heading: S.current.performingTransfer, start: S.current.transferring2(phone), end: `${label}：${amount}` }),
       (password) => this.api.transfer(type, amount, phone, password),
       { content: S.current.transferSucceed, dismissable: true },
-    )
+    ).then((outcome) => {
+      // The alert can be closed leaving the page open: it shows what is left to transfer.
+      if (outcome === 'done' && entry) entry.amount = lessBy(entry.amount, Number(amount))
+    })
   }
 }

@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigation'
-import { BaseController } from '@/common/controller/base_controller'
-import { ShowDialog } from '@/common/widget/show_dialog'
+import { BaseController, type DealOutcome } from '@/common/controller/base_controller'
+import { msgConfirmation } from '@/common/widget/confirmations'
 import { OrderRepository } from '@/http/repository/order/order_repository'
 import type { Id } from '@/models/model_kit'
 import { AlipayUtils } from '@/utils/alipay_utils'
@@ -50,30 +50,24 @@ export class OrderDetailController extends BaseController<OrderRepository> {
     this.showSuccess()
   }
 
-  receipt(orderId: Id): void {
-    ShowDialog.showMsgAlert('是否确认收货？', {
-      onCancel: () => {},
-      onConfirm: () => void this.deal(async () => {
-        await this.request(this.api.receipt(orderId))
-        if (this.order) this.order.state = '3'
-        this.notifyListUpdate()
-      }),
+  receipt(orderId: Id): Promise<DealOutcome> {
+    return this.dealAfter(msgConfirmation('是否确认收货？'), async () => {
+      await this.request(this.api.receipt(orderId))
+      if (this.order) this.order.state = '3'
+      this.notifyListUpdate()
     })
   }
 
-  cancelOrder(): void {
-    ShowDialog.showMsgAlert('确定取消订单吗？', {
-      onCancel: () => {},
-      onConfirm: () => void this.deal(async () => {
-        await this.request(this.api.cancelOrder(this.order?.id ?? -1))
-        if (this.order) this.order.state = '4'
-        this.notifyListUpdate()
-      }),
+  cancelOrder(): Promise<DealOutcome> {
+    return this.dealAfter(msgConfirmation('确定取消订单吗？'), async () => {
+      await this.request(this.api.cancelOrder(this.order?.id ?? -1))
+      if (this.order) this.order.state = '4'
+      this.notifyListUpdate()
     })
   }
 
   /** Starts Alipay; the result comes back through the payment listener. */
-  pay(): Promise<void> {
+  pay(): Promise<DealOutcome> {
     return this.deal(async () => {
       const data = await this.request(this.api.getOrderPayData(this.order?.orderNo ?? ''))
       await AlipayUtils.pay(data?.thirdPaymentData ?? '')

@@ -1,7 +1,7 @@
 import { Get } from '@/platform/container'
-import { BaseController } from '@/common/controller/base_controller'
+import { BaseController, type DealOutcome } from '@/common/controller/base_controller'
+import { msgConfirmation } from '@/common/widget/confirmations'
 import { ListPaging } from '@/common/paging/list_paging'
-import { ShowDialog } from '@/common/widget/show_dialog'
 import { OrderRepository } from '@/http/repository/order/order_repository'
 import type { Id } from '@/models/model_kit'
 import { AlipayUtils } from '@/utils/alipay_utils'
@@ -76,28 +76,22 @@ export class OrderSubListController extends BaseController<OrderRepository> {
     this.paging.clear()
   }
 
-  cancelOrder(orderId: Id): void {
-    ShowDialog.showMsgAlert('真的要取消订单？', {
-      onCancel: () => {},
-      onConfirm: () => void this.deal(async () => {
-        await this.request(this.api.cancelOrder(orderId))
-        this.notifyListUpdate()
-      }),
+  cancelOrder(orderId: Id): Promise<DealOutcome> {
+    return this.dealAfter(msgConfirmation('真的要取消订单？'), async () => {
+      await this.request(this.api.cancelOrder(orderId))
+      this.notifyListUpdate()
     })
   }
 
-  receipt(orderId: Id): void {
-    ShowDialog.showMsgAlert('是否确认收货？', {
-      onCancel: () => {},
-      onConfirm: () => void this.deal(async () => {
-        await this.request(this.api.receipt(orderId))
-        this.notifyListUpdate()
-      }),
+  receipt(orderId: Id): Promise<DealOutcome> {
+    return this.dealAfter(msgConfirmation('是否确认收货？'), async () => {
+      await this.request(this.api.receipt(orderId))
+      this.notifyListUpdate()
     })
   }
 
   /** Starts Alipay for an unpaid order; the tabs reload once the Alipay app has been started. */
-  pay(orderNo: string): Promise<void> {
+  pay(orderNo: string): Promise<DealOutcome> {
     return this.deal(async () => {
       const data = await this.request(this.api.getOrderPayData(orderNo))
       await AlipayUtils.pay(data?.thirdPaymentData ?? '')

@@ -1,7 +1,7 @@
 import { Get } from '@/platform/container'
 import { Nav, type PlainRoute } from '@/platform/navigation'
+import { msgConfirmation } from '@/common/widget/confirmations'
 import { BaseController } from '@/common/controller/base_controller'
-import { ShowDialog } from '@/common/widget/show_dialog'
 import { UserController } from '@/controllers/user_controller'
 
 export interface SecurityMenuEntry {
@@ -28,16 +28,18 @@ export class SecurityController extends BaseController {
     void Nav.toNamed(entry.route)
   }
 
-  /** "安全退出": asks first; only the confirm signs out. */
-  confirmSignOut(): void {
-    ShowDialog.showMsgAlert('确定要退出吗？', { onCancel: () => {}, onConfirm: () => void this.signOut() })
+  /** "安全退出": asks first; only the confirm signs out, once. */
+  confirmSignOut(): Promise<unknown> {
+    return this.dealAfter(msgConfirmation('确定要退出吗？'), () => this.leave())
   }
 
   async signOut(): Promise<void> {
-    await this.deal(async () => {
-      await this.request(this.commonApi.signOut())
-      await Get.find(UserController).signOut()
-      Nav.back()
-    })
+    await this.deal(() => this.leave())
+  }
+
+  private async leave(): Promise<void> {
+    await this.request(this.commonApi.signOut())
+    await Get.find(UserController).signOut()
+    Nav.back()
   }
 }

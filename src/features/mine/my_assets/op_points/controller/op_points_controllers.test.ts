@@ -60,15 +60,27 @@ describe('the 凯斯券 page', () => {
     const c = await kestra()
     const sheets: ((pwd: string) => unknown)[] = []
     c.openPaymentSheet = (onSuccess) => { sheets.push(onSuccess) }
-    await c.confirmSell('8', 100, true)
+    const sold = c.confirmSell('8', 100, true)
     expect(fakeServer.requests('/user/option/placeOrder')).toHaveLength(0)
     const [accepted] = sheets
-    const first = accepted('123456') as Promise<void>
     void accepted('123456')
-    await first
+    void accepted('123456')
+    expect(await sold).toBe('done')
     expect(bodies('/user/option/placeOrder')).toEqual(['{"companyId":0,"direction":"BUY","price":8.0,"quantity":100}'])
     expect(alerts.map((a) => a.msg)).toEqual(['提交成功'])
     await vi.waitFor(() => expect(fakeServer.requests('/user/option/optionStat')).toHaveLength(2))
+  })
+
+  it.each<[string, Parameters<typeof fakeServer.fault>[2]]>([
+    ['refused', { kind: 'code', code: 500, msg: '余额不足' }],
+    ['not answered', { kind: 'network' }],
+  ])('an order the server %s is told apart, so that the sheet can come back', async (_case, fault) => {
+    const c = await kestra()
+    c.openPaymentSheet = (onSuccess) => { void onSuccess('123456') }
+    fakeServer.fault('POST', '/user/option/placeOrder', fault, 1)
+    expect(await c.confirmSell('8', 100, true)).toBe('failed')
+    expect(await c.confirmSell('8', 100, true)).toBe('done')
+    expect(fakeServer.requests('/user/option/placeOrder')).toHaveLength(2)
   })
 
   it('opens no sheet when the suggested price fails, and says why at the bottom', async () => {

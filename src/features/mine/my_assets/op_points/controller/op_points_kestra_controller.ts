@@ -1,9 +1,9 @@
 import { h } from 'vue'
-import { BaseController } from '@/common/controller/base_controller'
+import { BaseController, type DealOutcome } from '@/common/controller/base_controller'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import { ShowDialog } from '@/common/widget/show_dialog'
-import { showPaymentDialog } from '@/common/component/show_payment_dialog'
+import { passwordConfirmation, showPaymentDialog, type PaymentSheet } from '@/common/component/show_payment_dialog'
 import { ListPaging } from '@/common/paging/list_paging'
 import { OpPointsRepository } from '@/http/repository/op_points/op_points_repository'
 import { LosslessNumber } from 'lossless-json'
@@ -44,8 +44,6 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
   referencePrice = 0
   optionStat: OptionStatModel | null = null
   walletInfo: KvqWalletInfoModel | null = null
-  /** An order is on its way to the server. */
-  placing = false
   /** The member's orders; only an empty page ends them. */
   readonly trades: ListPaging<OptionRecord>
 
@@ -130,36 +128,26 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
   }
 
   /** The payment-password sheet; tests hand in their own. */
-  openPaymentSheet: typeof showPaymentDialog = showPaymentDialog
+  openPaymentSheet: PaymentSheet = showPaymentDialog
 
   /**
    * Hands the order to the payment-password sheet; it is sent once the sheet has accepted
-   * the password and closed. The password itself goes nowhere.
+   * the password and closed, once per sheet. The password itself goes nowhere. Resolves
+   * 'failed' when the order was refused or could not be sent.
    */
-  async confirmSell(price: string, quantity: number, isBuy: boolean): Promise<boolean> {
+  confirmSell(price: string, quantity: number, isBuy: boolean): Promise<DealOutcome> {
     const summary = {
       heading: isBuy ? '您正在买入凯斯券' : '您正在卖出凯斯券',
       subheading: `凯斯券余${valueText(this.optionStat?.availableBalance)}`,
       start: '使用凯斯券',
       end: `${isBuy ? '将买入' : '将卖出'}${quantity}`,
     }
-    this.openPaymentSheet(() => this.placeOrder(price, quantity, isBuy), () => h(PaymentSummaryView, summary))
-    return true
-  }
-
-  /** Sends one order; a second confirm while it is on its way sends nothing. */
-  async placeOrder(priceText: string, quantity: number, isBuy: boolean): Promise<void> {
-    const price = priceOf(priceText)
-    if ('refused' in price || this.placing) return
-    this.placing = true
-    try {
-      await this.deal(async () => {
-        await this.request(this.api.postPlaceOrder({ companyId: 0, direction: isBuy ? 'BUY' : 'SELL', price: wirePrice(price.price), quantity }))
-        this.refreshPage()
-        ShowDialog.showMsgAlert('提交成功')
-      })
-    } finally {
-      this.placing = false
-    }
+    const priced = priceOf(price)
+    if ('refused' in priced) return Promise.resolve('skipped')
+    return this.dealAfter(passwordConfirmation(() => h(PaymentSummaryView, summary), this.openPaymentSheet), async () => {
+      await this.request(this.api.postPlaceOrder({ companyId: 0, direction: isBuy ? 'BUY' : 'SELL', price: wirePrice(priced.price), quantity }))
+      this.refreshPage()
+      ShowDialog.showMsgAlert('提交成功')
+    })
   }
 }

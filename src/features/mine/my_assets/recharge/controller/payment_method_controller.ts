@@ -42,8 +42,6 @@ export function popToAssets(): void {
 export class PaymentMethodController extends BaseController<RechargeRepository> {
   amount = 0
   selectedPayType: number | null = null
-  /** A payment or proof request is running. */
-  busy = false
   private readonly argument: unknown
 
   constructor(argument: unknown = Nav.arguments) {
@@ -73,19 +71,19 @@ export class PaymentMethodController extends BaseController<RechargeRepository> 
       void Nav.toNamed(UPLOAD_VOUCHER_ROUTE)
       return
     }
-    this.busy = true
-    try {
-      await this.deal(async () => {
-        const qr = (await this.request(this.api.getPaymentQRUrl(this.amount, type))) ?? new PaymentQR()
-        if (type === 1) {
-          void Nav.toNamed(WECHAT_QR_ROUTE, { arguments: qr })
-          return
-        }
-        this.openPayAddress(qr.payUrl)
-      })
-    } finally {
-      this.busy = false
-    }
+    await this.deal(async () => {
+      const qr = (await this.request(this.api.getPaymentQRUrl(this.amount, type))) ?? new PaymentQR()
+      if (type === 1) {
+        void Nav.toNamed(WECHAT_QR_ROUTE, { arguments: qr })
+        return
+      }
+      this.openPayAddress(qr.payUrl)
+    })
+  }
+
+  /** A payment or proof request is running. */
+  get busy(): boolean {
+    return this.sends.busy
   }
 
   /** Only an https page or the payment app's own address leaves the app. */
@@ -103,18 +101,12 @@ export class PaymentMethodController extends BaseController<RechargeRepository> 
    * road. A proof is never sent with fewer pictures than were picked.
    */
   async submitVoucher(realName: string, rechargeMoney: string, rechargeAccount: string, images: string[]): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await this.deal(async () => {
-        const results = (await this.request(this.commonApi.uploadFile(images))) ?? []
-        const urls = results.map((r) => r.url).filter((u): u is string => typeof u === 'string' && u !== '')
-        if (urls.length < images.length) throw new AppException(null, UPLOAD_INCOMPLETE)
-        await this.request(this.api.submitVoucher(realName, rechargeMoney, rechargeAccount, urls))
-        popToAssets()
-      })
-    } finally {
-      this.busy = false
-    }
+    await this.deal(async () => {
+      const results = (await this.request(this.commonApi.uploadFile(images))) ?? []
+      const urls = results.map((r) => r.url).filter((u): u is string => typeof u === 'string' && u !== '')
+      if (urls.length < images.length) throw new AppException(null, UPLOAD_INCOMPLETE)
+      await this.request(this.api.submitVoucher(realName, rechargeMoney, rechargeAccount, urls))
+      popToAssets()
+    })
   }
 }

@@ -191,7 +191,8 @@ describe('the address form', () => {
     await c.submit()
     expect(ShowDialog.showErrorAlert).toHaveBeenCalledWith('手机号格式不正确')
     expect(back).not.toHaveBeenCalled()
-    expect(c).toMatchObject({ receiverText: '王五', phoneText: '139', detailText: '望京', regionText: '北京市/北京市/朝阳区', saving: false })
+    expect(c).toMatchObject({ receiverText: '王五', phoneText: '139', detailText: '望京', regionText: '北京市/北京市/朝阳区' })
+    expect(c.sends.busy).toBe(false)
     c.phoneText = '13900139000'
     await c.submit()
     expect(back).toHaveBeenCalledWith(true)

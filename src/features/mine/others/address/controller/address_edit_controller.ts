@@ -40,8 +40,6 @@ export class AddressEditController extends BaseController<AddressRepository> {
   isDefault = false
   /** The message under each field after the last "保存"; null where the field passed. */
   errors: Record<AddressField, string | null> = { receiver: null, phone: null, region: null, detail: null }
-  /** True while a save is on its way: "保存" does nothing meanwhile. */
-  saving = false
   private readonly argument: unknown
 
   constructor(argument: unknown = Nav.arguments) {
@@ -92,25 +90,19 @@ export class AddressEditController extends BaseController<AddressRepository> {
 
   /** "保存": the checks, then the save of the texts as typed. */
   async submit(): Promise<void> {
-    if (this.saving || !this.validate()) return
+    if (this.sends.busy || !this.validate()) return
     await this.saveAddress(this.receiverText, this.phoneText, this.detailText)
   }
 
   async saveAddress(receiver: string, phone: string, detail: string): Promise<void> {
-    if (this.saving) return
-    this.saving = true
-    try {
-      await this.deal(async () => {
-        const isDefault = this.isDefault ? '1' : '0'
-        const { provinceName: province, cityName: city, areaName: area } = this
-        // An update leaves out a name the stored address never had; a new address sends every key.
-        await this.request(this.editing
-          ? this.api.updateAddress(idText(this.addressId ?? -1), receiver, province, city, area, phone, detail, isDefault)
-          : this.api.addAddress(receiver, province ?? '', city ?? '', area ?? '', phone, detail, isDefault))
-        Nav.back<'/mine/addressList/edit'>(true)
-      })
-    } finally {
-      this.saving = false
-    }
+    await this.deal(async () => {
+      const isDefault = this.isDefault ? '1' : '0'
+      const { provinceName: province, cityName: city, areaName: area } = this
+      // An update leaves out a name the stored address never had; a new address sends every key.
+      await this.request(this.editing
+        ? this.api.updateAddress(idText(this.addressId ?? -1), receiver, province, city, area, phone, detail, isDefault)
+        : this.api.addAddress(receiver, province ?? '', city ?? '', area ?? '', phone, detail, isDefault))
+      Nav.back<'/mine/addressList/edit'>(true)
+    })
   }
 }

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import { Nav } from '@/platform/navigation'
-import { BaseController } from '@/common/controller/base_controller'
-import { ShowDialog } from '@/common/widget/show_dialog'
+import { BaseController, type DealOutcome } from '@/common/controller/base_controller'
+import { msgConfirmation } from '@/common/widget/confirmations'
 import { idText } from '@/http/api_service'
 import { AddressRepository } from '@/http/repository/address/address_repository'
 import type { AddressData } from '../model/address_data'
@@ -59,31 +59,27 @@ export class AddressListController extends BaseController<AddressRepository> {
     if (saved === true) await this.loadPage({ shoLoading: true })
   }
 
-  setDefaultAddress(index: number): void {
+  setDefaultAddress(index: number): Promise<DealOutcome> {
     const address = this.addresses[index]
-    if (!address || address.isDefault === '1') return
-    ShowDialog.showMsgAlert('是否设为默认地址？', {
-      onConfirm: () => void this.deal(async () => {
-        await this.request(this.api.updateAddress(
-          idText(address.id ?? -1),
-          address.fullName, address.provinceText, address.cityText, address.areaText, address.mobile, address.address, '1',
-        ))
-        // The overlay closes with the answer; the list follows on its own.
-        void this.loadPage()
-      }),
+    if (!address || address.isDefault === '1') return Promise.resolve('skipped')
+    return this.dealAfter(msgConfirmation('是否设为默认地址？', { cancel: false }), async () => {
+      await this.request(this.api.updateAddress(
+        idText(address.id ?? -1),
+        address.fullName, address.provinceText, address.cityText, address.areaText, address.mobile, address.address, '1',
+      ))
+      // The overlay closes with the answer; the list follows on its own.
+      void this.loadPage()
     })
   }
 
-  deleteAddress(index: number): void {
+  deleteAddress(index: number): Promise<DealOutcome> {
     const address = this.addresses[index]
-    if (!address) return
-    ShowDialog.showMsgAlert('是否删除该地址？', {
-      onConfirm: () => void this.deal(async () => {
-        await this.request(this.api.deleteAddress(address.id ?? -1))
-        const at = this.addresses.indexOf(address)
-        if (at >= 0) this.addresses.splice(at, 1)
-        if (typeof this.argument === 'boolean') this.defaultIndex = defaultIndexOf(this.addresses)
-      }),
+    if (!address) return Promise.resolve('skipped')
+    return this.dealAfter(msgConfirmation('是否删除该地址？', { cancel: false }), async () => {
+      await this.request(this.api.deleteAddress(address.id ?? -1))
+      const at = this.addresses.indexOf(address)
+      if (at >= 0) this.addresses.splice(at, 1)
+      if (typeof this.argument === 'boolean') this.defaultIndex = defaultIndexOf(this.addresses)
     })
   }
 }

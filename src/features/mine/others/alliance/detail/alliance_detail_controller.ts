@@ -3,7 +3,8 @@ import { Get } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
-import { showPaymentDialog } from '@/common/component/show_payment_dialog'
+import { msgConfirmation } from '@/common/widget/confirmations'
+import { passwordConfirmation, showPaymentDialog, type PaymentSheet } from '@/common/component/show_payment_dialog'
 import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
 import { UserController } from '@/controllers/user_controller'
 import type { Id } from '@/models/model_kit'
@@ -16,16 +17,16 @@ const wholeNumber = (v: unknown): number | null => (typeof v === 'number' && Num
 
 /**
  * One star level: its identities as cards, and the three actions that move value: a
- * purchase behind the payment password, a renewal and a release, each behind a confirmation
- * and sent once.
+ * purchase behind the payment password, a renewal and a release, each behind a confirmation,
+ * one at a time and sent once per confirmation.
  */
 export class AllianceDetailController extends BaseController<OtherFuncRepository> {
   readonly stars: number | null
   readonly amount: number | null
   alliance: Alliance | null = null
   cards: LCData[] = []
-  /** An action's request is on its way: further taps send nothing. */
-  private busy = false
+  /** The payment-password sheet; tests hand in their own. */
+  paymentSheet: PaymentSheet = showPaymentDialog
 
   constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
     super(OtherFuncRepository)
@@ -51,54 +52,32 @@ export class AllianceDetailController extends BaseController<OtherFuncRepository
     this.showSuccess()
   }
 
-  onPurchaseTap(): void {
+  onPurchaseTap(): Promise<unknown> {
     const amount = this.amount
-    if (amount === null || !this.canPurchase || this.busy) return
-    showPaymentDialog((password) => this.purchase(password), () => h(PaymentAllianceView, { amount: String(amount) }))
+    if (amount === null || !this.canPurchase) return Promise.resolve()
+    return this.dealAfter(passwordConfirmation(() => h(PaymentAllianceView, { amount: String(amount) }), this.paymentSheet), (password) => this.purchase(amount, password))
   }
 
-  purchase(password: string): Promise<void> {
-    const amount = this.amount
-    if (amount === null) return Promise.resolve()
-    return this.once(async () => {
-      await this.request(this.api.joinAlliance(amount, password))
-      ShowDialog.showMsgAlert('购买成功')
-      this.reloadAfterChange(true)
-    })
+  private async purchase(amount: number, password: string): Promise<void> {
+    await this.request(this.api.joinAlliance(amount, password))
+    ShowDialog.showMsgAlert('购买成功')
+    this.reloadAfterChange(true)
   }
 
-  onRenewalTap(id: Id | null): void {
-    ShowDialog.showMsgAlert('确认续购？', { onCancel: () => {}, onConfirm: () => void this.renewal(id ?? -1) })
-  }
-
-  renewal(id: Id): Promise<void> {
-    return this.once(async () => {
-      await this.request(this.api.renewalAlliance(id))
+  onRenewalTap(id: Id | null): Promise<unknown> {
+    return this.dealAfter(msgConfirmation('确认续购？'), async () => {
+      await this.request(this.api.renewalAlliance(id ?? -1))
       ShowDialog.showMsgAlert('续购成功')
       this.reloadAfterChange(true)
     })
   }
 
-  onReleaseTap(id: Id | null): void {
-    ShowDialog.showMsgAlert('确认释放联创露豆？', { onCancel: () => {}, onConfirm: () => void this.releaseLD(id ?? -1) })
-  }
-
-  releaseLD(id: Id): Promise<void> {
-    return this.once(async () => {
-      await this.request(this.api.releaseLD(id))
+  onReleaseTap(id: Id | null): Promise<unknown> {
+    return this.dealAfter(msgConfirmation('确认释放联创露豆？'), async () => {
+      await this.request(this.api.releaseLD(id ?? -1))
       ShowDialog.showMsgAlert('释放成功')
       this.reloadAfterChange(false)
     })
-  }
-
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await this.deal(action)
-    } finally {
-      this.busy = false
-    }
   }
 
   /** This page again; after a purchase or a renewal also the member's levels (no sign-in pulse: nobody signed in) and the alliance page. */

@@ -7,7 +7,6 @@ import { OtherFuncRepository } from '@/http/repository/other_func/other_func_rep
 export class CancellateController extends BaseController<OtherFuncRepository> {
   /** The member has read the agreement for its full time and agreed. */
   agreed = false
-  private submitting = false
 
   constructor() {
     super(OtherFuncRepository)
@@ -23,15 +22,9 @@ export class CancellateController extends BaseController<OtherFuncRepository> {
 
   async submit(): Promise<void> {
     // One application per tap, however quickly the button is tapped again.
-    if (this.submitting) return
-    this.submitting = true
-    try {
-      await this.deal(async () => {
-        await this.request(this.api.accountCancellate())
-        ShowDialog.showMsgAlert('提交注销成功', { onConfirm: () => Nav.back() })
-      })
-    } finally {
-      this.submitting = false
-    }
+    await this.deal(async () => {
+      await this.request(this.api.accountCancellate())
+      ShowDialog.showMsgAlert('提交注销成功', { onConfirm: () => Nav.back() })
+    })
   }
 }

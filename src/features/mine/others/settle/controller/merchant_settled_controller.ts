@@ -30,7 +30,6 @@ export class MerchantSettledController extends BaseController<OtherFuncRepositor
   readonly goodsLimit = 6
   licenceMissing = false
   goodsMissing = false
-  private submitting = false
 
   constructor() {
     super(OtherFuncRepository)
@@ -66,10 +65,8 @@ export class MerchantSettledController extends BaseController<OtherFuncRepositor
     void this.submit()
   }
 
-  submit(): Promise<void> {
-    if (this.submitting) return Promise.resolve()
-    this.submitting = true
-    return this.deal(async () => {
+  async submit(): Promise<void> {
+    await this.deal(async () => {
       const licence = await this.upload(this.licenceImages)
       const goods = await this.upload(this.goodsImages)
       const t = this.texts
@@ -77,8 +74,6 @@ export class MerchantSettledController extends BaseController<OtherFuncRepositor
       // The mine page offers the application only to members the profile says are no merchants.
       void Get.find(UserController).refreshProfile()
       await Nav.offNamed(succeedRoute)
-    }).finally(() => {
-      this.submitting = false
     })
   }
 
