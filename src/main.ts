@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   await nextTask()
   await UserInfoManager.initialize()
   await new Injection().init()
+  await nextTask()
   // Opened on the tab shell: its requests and the home tab's chunk go out before the router and
   // the mount. What can wait waits until that screen is built and drawn, or the mount when the
   // app opens elsewhere.
