@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { entriesToEvict, type CachedFile, type ImageByteStore } from './cache_index'
-import { ImageCache, ImageLoadError } from './image_cache'
+import { ImageCache, ImageLoadError, type ImageCacheDeps } from './image_cache'
 import { fetchLeadingPicture } from './fetch_picture'
 import { holdDeferredWork, releaseDeferredWork } from '@/platform/frame'
 import { openStorageIndex, type StorageImageIndex } from './storage_index'
@@ -31,7 +31,7 @@ describe('ImageCache over its stored index', () => {
   let fetcher: ReturnType<typeof vi.fn<(url: string, priority: RequestPriority) => Promise<Response>>>
   const revoked: string[] = []
 
-  const cache = (limits = { maxEntries: 10, maxBytes: 1000, maxAgeMs: 7 * day }) => new ImageCache({
+  const cache = (limits = { maxEntries: 10, maxBytes: 1000, maxAgeMs: 7 * day }, more: Partial<ImageCacheDeps> = {}) => new ImageCache({
     store,
     openIndex: async () => index,
     fetcher,
@@ -39,6 +39,7 @@ describe('ImageCache over its stored index', () => {
     now: () => now,
     objectUrl: { create: (b) => `blob:${b.size}`, revoke: (u) => { revoked.push(u) } },
     schedule: (task) => task(),
+    ...more,
   })
 
   beforeEach(async () => {
@@ -84,15 +85,7 @@ describe('ImageCache over its stored index', () => {
     releaseDeferredWork(new Promise<void>((resolve) => { firstScreenIn = resolve }))
     const lookupLater = vi.fn(async () => {})
     const showLater = vi.fn(async () => {})
-    const c = new ImageCache({
-      store,
-      openIndex: async () => index,
-      fetcher,
-      objectUrl: { create: (b) => `blob:${b.size}`, revoke: () => {} },
-      schedule: (task) => task(),
-      lookupLater,
-      showLater,
-    })
+    const c = cache(undefined, { lookupLater, showLater })
     c.loadFirst(A)
     await vi.waitFor(() => expect(fetcher).toHaveBeenCalledWith(A, 'high'))
     expect((await c.resolve(A)).src).toBe('blob:4')
