@@ -75,7 +75,7 @@ describe('community', () => {
     await scrollToEnd('/mine/community/myFans')
     await expect.poll(() => fans.locator('[data-test="fan-card"]').count()).toBe(12)
     await scrollToEnd('/mine/community/myFans')
-    await fans.locator('.van-list__finished-text').waitFor()
+    await fans.locator('[data-test="no-more"]').waitFor()
     const pages = await t.server((s) => s.requests('/community/getUserCommunityFansData').map((r) => r.bodyText))
     expect(pages.map((p) => JSON.parse(p.replace(/"userId":\d+/, '"userId":0')) as Record<string, unknown>)).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10, userId: 0 })))
 

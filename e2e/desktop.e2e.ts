@@ -83,4 +83,46 @@ describe('a desktop window', () => {
     expect(box.x).toBeCloseTo(app.x, 0)
     expect(box.width).toBeCloseTo(app.width, 0)
   })
+
+  const signedIn = async (route: string) => {
+    await t.open('/')
+    await signInByStorage()
+    await t.open(route)
+  }
+  it.each([
+    ['the shop\'s "展开"', 'right', '.category-bar__drawer', async () => {
+      await openShopTab()
+      await t.page.locator('[data-test="category-expand"]').first().click()
+    }],
+    ['the order list\'s "筛选"', 'right', '.order-page__drawer', async () => {
+      await signedIn('/mine/myOrders')
+      await layer('/mine/myOrders').locator('[data-test="order-filter-open"]').click()
+    }],
+    ['the ledger\'s "筛选"', 'right', '.ledger__drawer', async () => {
+      await signedIn('/mine/myAssets/accountActivity')
+      await layer('/mine/myAssets/accountActivity').locator('[data-test="ledger-filter-open"]').click()
+    }],
+    ['the base page\'s drawer', 'right', '.base-page__drawer', async () => {
+      await t.open('/probe/pageStates')
+      await layer('/probe/pageStates').locator('[data-test="probe-drawer-open"]').click()
+    }],
+    ['the market\'s categories', 'left', '.market-page__drawer', async () => {
+      await signedIn('/')
+      await t.page.locator('[data-test="tab-item"]', { hasText: '市场' }).click()
+      await layer('/').locator('[data-test="open-drawer"]').first().click()
+    }],
+  ] as const)('opens %s inside the column, at its %s edge', async (_drawer, side, selector, open) => {
+    await open()
+    const app = (await t.page.locator('#app').boundingBox())!
+    const edge = async () => {
+      const box = await t.page.locator(`.van-popup${selector}`).boundingBox()
+      if (!box || box.width === 0) return null
+      return { left: Math.round(box.x - app.x), right: Math.round(app.x + app.width - (box.x + box.width)) }
+    }
+    // Once the drawer has slid in, it touches its edge of the column and stays inside it.
+    await expect.poll(edge).toMatchObject(side === 'left' ? { left: 0 } : { right: 0 })
+    const at = (await edge())!
+    expect(Math.min(at.left, at.right)).toBeGreaterThanOrEqual(0)
+  })
 })
+

@@ -256,7 +256,7 @@ describe('market category search', () => {
     const market = shown(t.page)
     await t.server((s) => s.fault('POST', '/market/goods/page', { kind: 'network' }, 1))
     await market.locator('[data-test="goods-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    const retry = market.locator('[data-test="list-retry"]')
+    const retry = market.locator('[data-test="more-retry"]')
     await retry.waitFor()
     await retry.click()
     await expect.poll(() => market.locator('[data-test="market-goods"]').count()).toBe(20)
@@ -266,9 +266,9 @@ describe('market category search', () => {
     await market.locator('[data-test="open-drawer"]').click()
     await market.locator('[data-test="drawer-chip"]', { hasText: '家用电器' }).click()
     const search = layer(t.page, '/market/search')
-    await search.locator('[data-test="list-retry"]').click()
+    await search.locator('.error-view').getByText('点我重试').click()
     await search.locator('[data-test="market-goods"]').first().waitFor()
-    expect(await search.locator('[data-test="list-retry"]').count()).toBe(0)
+    expect(await search.locator('.error-view').count()).toBe(0)
   })
 
   it('opened by its address alone shows its search box and an empty grid, and goes back home', async () => {

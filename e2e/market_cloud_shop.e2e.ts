@@ -55,9 +55,10 @@ describe('the cloud shop', () => {
       { pageNum: '1', states: '1', queryKey: '大米' },
       { pageNum: '1', states: '3,4,5,6', queryKey: '大米' },
     ])
-    // A second tap on the tab title clears the search and keeps the filter.
+    // A second tap on the tab title clears the search and keeps the filter; its first page
+    // sends no "queryKey", a next page does.
     await t.page.locator('[data-test="market-tab"]', { hasText: '我的云店' }).click()
-    await expect.poll(() => listQueries().then((l) => l.at(-1))).toEqual({ pageNum: '1', states: '3,4,5,6', queryKey: '' })
+    await expect.poll(() => listQueries().then((l) => l.at(-1))).toEqual({ pageNum: '1', states: '3,4,5,6', queryKey: undefined })
   })
 
   it('"转豆分" sends the id and the password once, through the sheet', async () => {
@@ -146,5 +147,22 @@ describe('take-out from the cloud shop', () => {
     expect(orders.map((r) => JSON.parse(r.bodyText) as unknown)).toEqual([{ addressId: '1790000000001000002', remark: '放门口', userGoodId: RICE_ID }])
     expect(orders[0].bodyText).not.toMatch(/password|123456/i)
     await expect.poll(() => card(shop, RICE).locator('[data-test="held-state"]').innerText()).toBe('已提货')
+  })
+})
+
+describe('take-out whose item cannot be read', () => {
+  it('shows the error view under its app bar, and the retry brings the item and "确认"', async () => {
+    const shop = await openCloudShop()
+    await t.server((s) => s.fault('GET', '/goods/getMyGoodsDetail', { kind: 'network' }, 1))
+    await action(shop, RICE, '提货').click()
+    const page = layer(t.page, '/market/my/takeGoods')
+    const error = page.locator('.error-view')
+    await error.waitFor()
+    expect(await page.locator('.common-app-bar__back').isVisible()).toBe(true)
+    expect(await page.locator('[data-test="take-confirm"]').count()).toBe(0)
+    await error.getByText('点我重试').click()
+    await expect.poll(() => page.locator('[data-test="take-name"]').innerText()).toBe(RICE)
+    expect(await page.locator('[data-test="take-confirm"]').isEnabled()).toBe(true)
+    expect(await requests('/goods/getMyGoodsDetail')).toHaveLength(2)
   })
 })

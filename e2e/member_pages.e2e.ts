@@ -176,6 +176,28 @@ describe('about and help', () => {
     expect(loads).toEqual([configs.help_identity_rights, configs.help_order, configs.help_pay_buy])
     expect(await help.locator('[data-test="webview-frame"]').getAttribute('src')).toBe(configs.help_pay_buy)
   })
+
+  it.each([
+    ['from the tab shell', '/'],
+    // A stack rooted at "/main": a lost step used to leave the arrow opening the home tab.
+    ['from a stack rooted at "/main"', '/main'],
+  ])('closes the help centre with one tap on the arrow after two topics, %s', async (_case, root) => {
+    await t.open(root)
+    const mine = await mineTab()
+    await mine.locator('[data-url="/mine/appHelp"]').click()
+    const help = layer('/mine/appHelp')
+    const configs = await t.server((s) => s.db.configs)
+    for (const [title, url] of [['订货流转', configs.help_order], ['支付购买', configs.help_pay_buy]]) {
+      await help.locator('[data-test="help-topic"]', { hasText: title }).click()
+      await expect.poll(() => t.page.frames().map((f) => f.url())).toContain(url)
+    }
+    const entries = await t.page.evaluate(() => history.length)
+    await help.locator('.common-app-bar__back').click()
+    await expect.poll(shown).toBe(root)
+    expect(await mine.isVisible()).toBe(true)
+    // The topics added nothing to the history that a later step could be spent on.
+    expect(entries).toBeLessThanOrEqual(3)
+  })
 })
 
 describe('invitation and sharing', () => {

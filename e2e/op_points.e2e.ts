@@ -80,7 +80,7 @@ describe('option points', () => {
     await entry.locator('[data-test="op-points-card"]', { hasText: '凯斯券' }).click()
     const page = layer(KESTRA)
     await page.locator('[data-test="kestra-trade"]').first().waitFor()
-    expect(await page.locator('[data-test="kestra-holdings"]').innerText()).toBe('1500')
+    expect(await page.locator('[data-test="kestra-holdings"]').innerText()).toBe('1500.0')
     expect(await page.locator('[data-test="kestra-earning"]').allInnerTexts()).toEqual(['昨日收益\n-3.20', '持有收益\n+356.20', '持有收益率\n+5.23%'])
     expect(await page.locator('[data-test="kestra-trade"]').count()).toBe(10)
     const first = await page.locator('[data-test="kestra-trade"]').first().innerText()
@@ -90,7 +90,7 @@ describe('option points', () => {
     await pullUp(page.locator('.kestra__list'))
     await expect.poll(() => page.locator('[data-test="kestra-trade"]').count()).toBe(12)
     await pullUp(page.locator('.kestra__list'))
-    await page.locator('.van-list__finished-text').waitFor()
+    await page.locator('[data-test="no-more"]').waitFor()
     expect(await pageNums('/user/option/tradingList')).toEqual([1, 2, 3])
   })
 
@@ -188,8 +188,17 @@ describe('option points', () => {
     await pullUp(detail.locator('.earnings'))
     await expect.poll(() => rows.count()).toBe(12)
     await pullUp(detail.locator('.earnings'))
-    await detail.locator('.van-list__finished-text').waitFor()
+    await detail.locator('[data-test="no-more"]').waitFor()
     expect(await bodies('/user/option/profitList')).toEqual([1, 2, 3].map((n) => `{"companyId":0,"pageNum":${n},"pageSize":10}`))
+  })
+
+  it('shows a whole 多凡通 price and amplitude with their ".0"', async () => {
+    await openSignedIn('/mine/myAssets/opPoints')
+    await t.server((s) => Object.assign(s.db.general.stock, { price: 12, amplitude: 1 }))
+    await layer('/mine/myAssets/opPoints').locator('[data-test="op-points-card"]', { hasText: '多凡通' }).click()
+    const page = layer(DOVAN)
+    await expect.poll(() => page.locator('[data-test="dovan-price"]').innerText()).toBe('12.0')
+    expect(await page.locator('[data-test="dovan-amplitude"]').innerText()).toBe('+1.0')
   })
 
   it('asks for the 多凡通 quote every 60 seconds on the clock, and stops once the page is left', async () => {

@@ -198,7 +198,7 @@ describe('voucher records', () => {
     expect(await list.locator('[data-test="voucher-row"]').first().innerText()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\n购买订货券\s*待审核\s*查看凭证$/)
     await list.locator('.voucher-list').hover()
     await t.page.mouse.wheel(0, 300)
-    await list.locator('.van-list__finished-text').waitFor()
+    await list.locator('[data-test="no-more"]').waitFor()
     expect((await requests('/proof/queryPage')).map((r) => r.bodyText)).toEqual(['{"pageNum":1,"pageSize":10}', '{"pageNum":2,"pageSize":10}'])
 
     await list.locator('[data-test="voucher-row"]').nth(2).click()

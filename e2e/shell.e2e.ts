@@ -84,12 +84,12 @@ describe('tab shell', () => {
 describe('page states', () => {
   const probe = '/probe/pageStates'
 
-  it('shows the skeleton while the first load runs, then the content', async () => {
+  it('shows the skeleton under the app bar and its back arrow while the first load runs, then the content', async () => {
     await t.open('/home')
     await t.server((s) => s.fault('GET', '/common/queryAppBar', { kind: 'delay', ms: 1500 }, 1))
     await go(probe)
     await expect.poll(() => top().locator('[data-test="shimmer"]').count()).toBe(1)
-    expect(await top().locator('.common-app-bar').count()).toBe(0)
+    expect(await top().locator('.common-app-bar__back').isVisible()).toBe(true)
     await expect.poll(() => top().locator('[data-test="probe-row"]').count()).toBe(5)
     expect(await top().locator('.common-app-bar__title').innerText()).toBe('页面状态')
   })

@@ -20,7 +20,8 @@ export interface MyGoodsQuery {
   pageNum: number
   pageSize: number
   states: string
-  queryKey: string
+  /** Left out by the market frame's refresh of the tab. */
+  queryKey?: string
 }
 
 /**

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { defineComponent } from 'vue'
 import { Get } from './container'
@@ -125,5 +125,55 @@ describe('Navigator', () => {
     nav.until((e) => e.name === '/')
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined])
     expect(names()).toEqual(['/'])
+  })
+
+  describe('a history step that never reaches the router (spent on a frame)', () => {
+    // A history whose next `lost` steps back go to a frame's entry: the app's own entry stays.
+    let lost = 0
+    function reinstall(frameSteps: number): void {
+      lost = frameSteps
+      const history = createMemoryHistory()
+      const go = history.go.bind(history)
+      history.go = (delta, trigger) => (delta < 0 && lost-- > 0 ? undefined : go(delta, trigger))
+      nav = new Navigator<TestRoutes>()
+      nav.install(table, { history })
+    }
+    afterEach(() => { vi.useRealTimers() })
+
+    it.each([
+      ['one lost step', 1],
+      ['two lost steps', 2],
+    ])('still closes the top route after %s, and the next back closes the next', async (_case, lost) => {
+      reinstall(lost)
+      await nav.router.push('/')
+      void nav.toNamed('/a')
+      await settle()
+      void nav.toNamed('/b')
+      await settle()
+      vi.useFakeTimers()
+      nav.back()
+      await vi.runAllTimersAsync()
+      expect(names()).toEqual(['/', '/a'])
+      nav.back()
+      await vi.runAllTimersAsync()
+      expect(names()).toEqual(['/'])
+    })
+
+    it('drops the lost pops when the history cannot step back at all', async () => {
+      reinstall(Infinity)
+      await nav.router.push('/')
+      void nav.toNamed('/a')
+      await settle()
+      vi.useFakeTimers()
+      nav.back()
+      nav.back()
+      await vi.runAllTimersAsync()
+      expect(names()).toEqual(['/', '/a'])
+      // Nothing is counted as pending any more: a later step that arrives closes the route.
+      lost = 0
+      nav.router.back()
+      await vi.runAllTimersAsync()
+      expect(names()).toEqual(['/'])
+    })
   })
 })

@@ -1,4 +1,4 @@
-import { shallowReactive, markRaw, defineAsyncComponent, type Component } from 'vue'
+import { shallowReactive, markRaw, type Component } from 'vue'
 import {
   createRouter, createWebHistory,
   type Router, type RouterHistory, type RouteRecordRaw, type HistoryState,
@@ -80,10 +80,7 @@ export function fieldOf(copy: unknown, key: string): unknown {
   return fieldsOf(copy)?.[key]
 }
 
-/** A page loaded in its own chunk when its route first opens. */
-export function lazyPage(load: () => Promise<{ default: Component }>): Component {
-  return markRaw(defineAsyncComponent(load))
-}
+export { lazyPage } from './lazy_page'
 
 let idSeq = 0
 const nextId = () => `r${Date.now().toString(36)}${(++idSeq).toString(36)}`
@@ -95,6 +92,11 @@ function cloneable(value: unknown): unknown {
     return undefined
   }
 }
+
+/** How long a history step may take to reach the router before it counts as lost. */
+const POP_WAIT_MS = 800
+/** Lost steps taken again for one back. */
+const POP_RETRIES = 3
 
 const Placeholder = { render: () => null }
 
@@ -116,6 +118,7 @@ export class Navigator<M extends object = RouteMap> {
   router!: Router
   private pending: PendingPush | null = null
   private pendingPops = 0
+  private popWatch: ReturnType<typeof setTimeout> | null = null
   private listeners = new Set<(entry: StackEntry | undefined) => void>()
 
   install(table: AppRoute[], options: { history?: RouterHistory; unknownRoute?: string } = {}): Router {
@@ -140,6 +143,7 @@ export class Navigator<M extends object = RouteMap> {
     this.router.afterEach((to, _from, failure) => {
       if (failure) {
         this.pending = null
+        this.settlePops()
         return
       }
       this.sync(to.path)
@@ -233,8 +237,7 @@ export class Navigator<M extends object = RouteMap> {
       return
     }
     this.stack[index].result = result
-    this.pendingPops++
-    this.router.go(-1)
+    this.stepBack(1)
   }
 
   /** Closes routes until `predicate` holds for the top one. */
@@ -242,8 +245,31 @@ export class Navigator<M extends object = RouteMap> {
     let count = 0
     for (let i = this.stack.length - 1 - this.pendingPops; i > 0 && !predicate(this.stack[i]); i--) count++
     if (count === 0) return
+    this.stepBack(count)
+  }
+
+  /**
+   * Steps the history back `count` routes. A step the browser spends elsewhere (a frame's own
+   * entry) never reaches the router: after a while the pops still pending are dropped, and the
+   * step is taken again while the history is where it was, so one tap still closes the route.
+   */
+  private stepBack(count: number, retries = POP_RETRIES): void {
     this.pendingPops += count
+    const from = this.positionOf(this.historyState())
+    if (this.popWatch) clearTimeout(this.popWatch)
+    this.popWatch = setTimeout(() => {
+      this.popWatch = null
+      const pops = this.pendingPops
+      this.pendingPops = 0
+      if (pops > 0 && retries > 0 && this.positionOf(this.historyState()) === from) this.stepBack(pops, retries - 1)
+    }, POP_WAIT_MS)
     this.router.go(-count)
+  }
+
+  private settlePops(): void {
+    this.pendingPops = 0
+    if (this.popWatch) clearTimeout(this.popWatch)
+    this.popWatch = null
   }
 
   private redirectFor(name: string): string | null {
@@ -279,7 +305,7 @@ export class Navigator<M extends object = RouteMap> {
     const position = this.positionOf(state) ?? this.topPosition + 1
     const pending = this.pending
     this.pending = null
-    this.pendingPops = 0
+    this.settlePops()
     const known = state?.navId ? this.stack.findIndex((e) => e.id === state.navId) : -1
     if (known >= 0 && (!pending || pending.id !== state?.navId)) {
       this.popAbove(known)

@@ -1,6 +1,6 @@
-import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { Get } from '@/platform/container'
-import type { AppRoute, Binding, BindingLoader } from '@/platform/navigation'
+import { lazyPage, type AppRoute, type Binding, type BindingLoader } from '@/platform/navigation'
 import { useNavEntry } from '@/platform/page'
 import { UserController } from '@/controllers/user_controller'
 import { loadRepositories } from '@/http/mixin/repository_mixin'
@@ -23,17 +23,19 @@ function runBindings(bindings: Binding[]): void {
  * the page's route (so what they register leaves with it), then the page shows.
  */
 function withLazyBindings(page: Component, load: BindingLoader): Component {
-  return markRaw(defineAsyncComponent(async () => {
+  return lazyPage(async () => {
     const [bindings] = await Promise.all([load(), loadRepositories()])
-    return defineComponent({
-      name: 'BoundPage',
-      setup() {
-        const entry = useNavEntry()
-        Get.runInScope(entry?.id ?? null, () => runBindings(bindings))
-        return () => h(page)
-      },
-    })
-  }))
+    return {
+      default: defineComponent({
+        name: 'BoundPage',
+        setup() {
+          const entry = useNavEntry()
+          Get.runInScope(entry?.id ?? null, () => runBindings(bindings))
+          return () => h(page)
+        },
+      }),
+    }
+  })
 }
 
 export class PageFactory {

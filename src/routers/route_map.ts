@@ -20,7 +20,8 @@ type Balance = AssetsData['balance']
  */
 declare module '@/platform/navigation' {
   interface RouteMap {
-    '/': RouteSpec
+    // The tab shell, on the tab of this key where one is given.
+    '/': RouteSpec<{ tab: string } | undefined>
     '/main': RouteSpec
     '/test': RouteSpec
     '/login': RouteSpec

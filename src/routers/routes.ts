@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { Get } from '@/platform/container'
 import { lazyPage, type AppRoute, type RouteName } from '@/platform/navigation'
+import { loadOnce, setFailedPageView } from '@/platform/lazy_page'
 import { UserController } from '@/controllers/user_controller'
 import MainPage from '@/features/main_page/main_page.vue'
 import { HomePage, ZeltoPage } from '@/features/main_page/tab_pages'
@@ -8,12 +9,16 @@ import { PageFactory, type Binding, type BindingLoader } from './page_factory'
 import { materialKey } from './navigator_key'
 import { loadRepositories } from '@/http/mixin/repository_mixin'
 
-let screensChunk: Promise<typeof import('./screens')> | null = null
+// What a page whose code failed to load shows.
+const loadFailedPageView = loadOnce(() => import('@/common/widget/failed_page_view.vue'))
+setFailedPageView(loadFailedPageView)
 
 /** The pages and bindings of every route but the tab shell: one chunk, fetched on first need. */
-export function loadScreens(): Promise<typeof import('./screens')> {
-  return (screensChunk ??= import('./screens'))
-}
+export const loadScreens = loadOnce(() => {
+  // The failure view comes beside them, so that it is there when the connection is not.
+  void loadFailedPageView().catch(() => undefined)
+  return import('./screens')
+})
 
 async function screenOf(name: RouteName) {
   const screen = (await loadScreens()).screens[name]

@@ -100,7 +100,9 @@ describe('CategoryDrawer', () => {
     await openDrawer(w)
     expect(document.querySelector('.category-drawer__title')?.textContent).toBe('粮油')
     const tiles = [...document.querySelectorAll('[data-test="drawer-tile"]')]
-    expect(tiles.map((t) => t.textContent?.trim())).toEqual(['大米', '面粉', '食用油', '杂粮', '调味'])
+    expect(tiles.map((t) => t.querySelector('.category-drawer__name')?.textContent?.trim())).toEqual(['大米', '面粉', '食用油', '杂粮', '调味'])
+    // The categories without an icon show the picture view's failure text in its place.
+    await vi.waitFor(() => expect(tiles.map((t) => t.querySelector('.category-drawer__icon')?.textContent?.trim())).toEqual(['', '图片加载失败', '图片加载失败', '图片加载失败', '图片加载失败']))
     expect(tiles.map((t) => t.classList.contains('is-selected'))).toEqual([false, false, true, false, false])
     expect(document.querySelector('[data-test="drawer-footer"]')?.textContent).toBe('点击空白区域收起 >')
   })

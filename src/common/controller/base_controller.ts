@@ -8,7 +8,7 @@ import { viewLoadFailed } from '@/common/widget/show_toast'
 import type { BaseResult } from '@/http/common/base_result'
 import { RepositoryHolder, type RepositoryType } from '@/http/mixin/repository_mixin'
 import type { CommonRepository } from '@/http/repository/common/common_repository'
-import type { ListPaging } from '@/common/paging/list_paging'
+import type { PagingView } from '@/common/paging/list_paging'
 
 /** How a guarded action ended: it ran through, it failed (and was shown), or nothing was sent. */
 export type DealOutcome = 'done' | 'failed' | 'skipped'
@@ -109,9 +109,13 @@ export abstract class BaseController<R = unknown> extends ToastMixin(Controller)
     }
   }
 
-  /** Page 1 of a paged list, and the page state it leads to: its error view, the empty view or the list. */
-  async loadFirstPage<T>(paging: ListPaging<T>): Promise<void> {
+  /**
+   * Page 1 of a paged list, and the page state it leads to: its error view, the empty view or the
+   * list. A newer query (the member's next choice) that took over meanwhile settles the state itself.
+   */
+  async loadFirstPage<T>(paging: PagingView<T>): Promise<void> {
     await paging.reload()
+    if (paging.loading || paging.phase === 'idle') return
     if (paging.error !== null) this.showError(paging.error)
     else if (paging.isEmpty) this.showEmpty()
     else this.showSuccess()

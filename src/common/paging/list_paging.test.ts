@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { toRaw } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { ListPaging, type ListPagingOptions, type PageReply } from './list_paging'
+import { ListPaging, type ListPagingOptions, type PageBody, type PageNumBody, type PageReply } from './list_paging'
 
 type Reply = PageReply<number> | null
 /** What the member or the server does next; `n` is the request's place in the order asked. */
@@ -17,7 +17,7 @@ type Step =
 
 interface Outcome {
   records: number[]
-  asked: Record<string, number>[]
+  asked: (PageBody | PageNumBody)[]
   /** The pages applied, as `onPage` heard of them. */
   told?: number[]
   phase?: ListPaging<number>['phase']
@@ -30,7 +30,7 @@ interface Outcome {
 
 interface Case {
   name: string
-  options?: Omit<ListPagingOptions<number>, 'fetch'>
+  options?: Omit<ListPagingOptions<number, PageBody | PageNumBody>, 'fetch'>
   steps: Step[]
   expected: Outcome
 }
@@ -164,6 +164,17 @@ const cases: Case[] = [
     expected: { records: [1, 2], asked: [p(1), p(2), p(1)], phase: 'loading', showsSpinner: true, finished: false },
   },
   {
+    name: 'a failed reload that kept the records is asked again by the next load, keeping them still',
+    steps: [['reload'], ['reply', 0, { records: [1, 2] }], ['reloadKeeping'], ['fail', 1], ['more']],
+    expected: { records: [1, 2], asked: [p(1), p(1), p(1)], phase: 'loading', failedMore: false },
+  },
+  {
+    name: 'a list that comes whole in its first page ends on a pull-up, with no request',
+    options: { end: 'onePage' },
+    steps: [['reload'], ['reply', 0, { records: [1, 2] }], ['more'], ['more']],
+    expected: { records: [1, 2], asked: [p(1)], phase: 'done', finished: true },
+  },
+  {
     name: 'the first page of a reload that keeps the records replaces them, even when empty',
     steps: [['reload'], ['reply', 0, { records: [1, 2] }], ['reloadKeeping'], ['reply', 1, { records: [] }]],
     expected: { records: [], asked: [p(1), p(1)], phase: 'done', isEmpty: true },
@@ -172,10 +183,10 @@ const cases: Case[] = [
 
 describe('ListPaging', () => {
   it.each(cases)('$name', async ({ options, steps, expected }) => {
-    const asked: Record<string, number>[] = []
+    const asked: (PageBody | PageNumBody)[] = []
     const pending: { resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = []
     const told: number[] = []
-    const paging = new ListPaging<number>({
+    const paging = new ListPaging<number, PageBody | PageNumBody>({
       ...options,
       onPage: (_records, page) => told.push(page),
       fetch: (body) => {

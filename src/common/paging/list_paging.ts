@@ -1,17 +1,26 @@
 import { reactive, toRaw } from 'vue'
 import { ErrorHandler } from '@/common/exception/error_handler'
 
-/** The names a screen's request body gives the page number and the page size. */
-export type PageKeys = readonly ['page', 'size'] | readonly ['pageNum', 'pageSize']
+/** The page keys of most screens' request bodies. */
+export type PageBody = { page: number; size: number }
+
+/** The page keys of the member-area and market screens' request bodies. */
+export type PageNumBody = { pageNum: number; pageSize: number }
+
+type AnyPageBody = PageBody | PageNumBody
+
+/** The names a request body of kind `B` gives the page number and the page size. */
+export type PageKeys<B extends AnyPageBody = AnyPageBody> = B extends PageNumBody ? readonly ['pageNum', 'pageSize'] : readonly ['page', 'size']
 
 /**
  * When a list has no more pages:
  * - 'emptyPage': a page came back empty;
  * - 'total': the records shown reach the reply's "total";
  * - 'pages': the last page applied reaches the reply's "pages";
- * - 'shortPage': a page came back shorter than the page size.
+ * - 'shortPage': a page came back shorter than the page size;
+ * - 'onePage': the first page is the whole list, and a pull-up ends it without a request.
  */
-export type EndRule = 'emptyPage' | 'total' | 'pages' | 'shortPage'
+export type EndRule = 'emptyPage' | 'total' | 'pages' | 'shortPage' | 'onePage'
 
 export type PagingPhase = 'idle' | 'loading' | 'loadingMore' | 'done' | 'failed'
 
@@ -22,10 +31,9 @@ export interface PageReply<T> {
   pages?: number | null
 }
 
-export interface ListPagingOptions<T> {
+interface PagingOptionsBase<T, B extends AnyPageBody, R extends PageReply<T>> {
   /** Asks for one page; `body` holds the page keys to merge into the screen's own body. */
-  fetch: (body: Record<string, number>, page: number) => Promise<PageReply<T> | null | undefined>
-  pageKeys?: PageKeys
+  fetch: (body: B, page: number) => Promise<R | null | undefined>
   pageSize?: number
   end?: EndRule
   /** No page beyond this one is asked for. */
@@ -35,6 +43,10 @@ export interface ListPagingOptions<T> {
   /** Told of each page once it is applied (a dropped reply is never told), e.g. to cache page 1. */
   onPage?: (records: T[], page: number) => void
 }
+
+/** A body with "pageNum" and "pageSize" has to say so; "page" and "size" are the default. */
+export type ListPagingOptions<T, B extends AnyPageBody = PageBody, R extends PageReply<T> = PageReply<T>> = PagingOptionsBase<T, B, R> &
+  ([B] extends [PageNumBody] ? { pageKeys: PageKeys<B> } : { pageKeys?: PageKeys<B> })
 
 export interface ReloadOptions<T> {
   /**
@@ -46,12 +58,18 @@ export interface ReloadOptions<T> {
   keep?: boolean
 }
 
+/** What a list's view and a page's first-load rule read of its paging, whatever body it sends. */
+export type PagingView<T> = Pick<
+  ListPaging<T, AnyPageBody, PageReply<T>>,
+  'records' | 'phase' | 'error' | 'page' | 'loaded' | 'quiet' | 'loading' | 'finished' | 'isEmpty' | 'failedMore' | 'showsSpinner' | 'reload' | 'loadMore' | 'retry'
+>
+
 /**
  * The paging of one list: the page counter, the end rule, and which replies still count.
  * Every new query (a reload, a refresh, a clear) drops the replies of the ones before it,
  * and a failed page is asked for again rather than skipped.
  */
-export class ListPaging<T> {
+export class ListPaging<T, B extends AnyPageBody = PageBody, R extends PageReply<T> = PageReply<T>> {
   records: T[] = []
   phase: PagingPhase = 'idle'
   /** The text of the last failure, shown by the screen. */
@@ -65,20 +83,22 @@ export class ListPaging<T> {
   pages = 0
   /** Page 1 is being asked for behind records already shown. */
   quiet = false
+  /** The whole reply of the last page applied, for what else it brought; kept while a new query loads. */
+  lastReply: R | null = null
 
   readonly pageKeys: PageKeys
   readonly pageSize: number
   readonly end: EndRule
   readonly maxPages: number | null
   readonly spinnerOnMore: boolean
-  private readonly fetchPage: ListPagingOptions<T>['fetch']
-  private readonly onPage: ListPagingOptions<T>['onPage']
+  private readonly fetchPage: (body: B, page: number) => Promise<R | null | undefined>
+  private readonly onPage: ((records: T[], page: number) => void) | undefined
   private ended = false
   private failedPage = 0
   /** Bumped by every new query; a reply tagged with an older one is dropped. */
   private query = 0
 
-  constructor(options: ListPagingOptions<T>) {
+  constructor(options: ListPagingOptions<T, B, R>) {
     this.fetchPage = options.fetch
     this.onPage = options.onPage
     this.pageKeys = options.pageKeys ?? ['page', 'size']
@@ -131,16 +151,24 @@ export class ListPaging<T> {
     return this.ask(1)
   }
 
-  /** The next page, unless one is on its way or the list is finished; a failed page comes first. */
+  /**
+   * The next page, unless one is on its way or the list is finished; a failed page comes first,
+   * a failed first page too where a reload kept the records on screen.
+   */
   loadMore(): Promise<void> {
+    if (this.phase === 'failed' && this.failedPage === 1 && this.records.length > 0) return this.retry()
     if (this.loading || this.finished || !this.loaded) return Promise.resolve()
+    if (this.end === 'onePage' && this.failedPage === 0) {
+      this.ended = true
+      return Promise.resolve()
+    }
     return this.ask(this.failedPage > 1 ? this.failedPage : this.page + 1)
   }
 
-  /** Asks for the failed page again, the first one or a later one. */
+  /** Asks for the failed page again, the first one (keeping what a reload kept) or a later one. */
   retry(): Promise<void> {
     if (this.phase !== 'failed') return Promise.resolve()
-    if (this.failedPage <= 1) return this.reload()
+    if (this.failedPage <= 1) return this.reload({ keep: this.records.length > 0 })
     return this.ask(this.failedPage)
   }
 
@@ -168,9 +196,10 @@ export class ListPaging<T> {
     this.phase = page === 1 ? 'loading' : 'loadingMore'
     this.error = null
     const [pageKey, sizeKey] = this.pageKeys
-    let reply: PageReply<T> | null | undefined
+    let reply: R | null | undefined
     try {
-      reply = await this.fetchPage({ [pageKey]: page, [sizeKey]: this.pageSize }, page)
+      // The keys are those of `B` (the options make a screen say which it sends).
+      reply = await this.fetchPage({ [pageKey]: page, [sizeKey]: this.pageSize } as unknown as B, page)
     } catch (e) {
       if (query !== this.query) return
       this.fail(page, e)
@@ -193,7 +222,7 @@ export class ListPaging<T> {
     this.phase = 'failed'
   }
 
-  private apply(page: number, reply: PageReply<T> | null | undefined): void {
+  private apply(page: number, reply: R | null | undefined): void {
     const records = reply?.records ?? []
     const quiet = this.quiet
     this.quiet = false
@@ -205,6 +234,7 @@ export class ListPaging<T> {
     this.records = page === 1 ? [...records] : [...toRaw(this.records), ...records]
     this.page = page
     this.loaded = true
+    this.lastReply = reply ?? null
     if (typeof reply?.total === 'number') this.total = reply.total
     if (typeof reply?.pages === 'number') this.pages = reply.pages
     this.ended = this.endReached(records.length, reply)
@@ -217,6 +247,7 @@ export class ListPaging<T> {
     if (this.maxPages !== null && this.page >= this.maxPages) return true
     switch (this.end) {
       case 'emptyPage':
+      case 'onePage':
         return false
       case 'total':
         return this.records.length >= (reply?.total ?? 0)

@@ -58,12 +58,13 @@ describe('BaseStatelessWidget', () => {
     document.body.innerHTML = ''
   })
 
-  it('shows the skeleton alone while loading, then the content under the app bar', async () => {
+  it('shows the skeleton under the app bar and its back arrow while loading, then the content', async () => {
     controller.hold()
     const view = page()
     await ready()
     expect(view.find('[data-test="shimmer"]').exists()).toBe(true)
-    expect(view.find('.common-app-bar').exists()).toBe(false)
+    expect(view.get('.common-app-bar__title').text()).toBe('我的资产')
+    expect(view.find('.common-app-bar__back').exists()).toBe(true)
     controller.release()
     await flushPromises()
     expect(view.get('[data-test="content"]').text()).toBe('内容')

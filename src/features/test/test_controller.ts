@@ -1,21 +1,18 @@
 import { BaseController } from '@/common/controller/base_controller'
+import { ListPaging } from '@/common/paging/list_paging'
 import { showPaymentDialog } from '@/common/component/show_payment_dialog'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { OrderRepository } from '@/http/repository/order/order_repository'
 import type { Category } from '@/models/category/category'
 import { paymentExchangeView } from '@/features/mine/my_assets/exchange/exchange_credits_controller'
 
-/** The pull-up loader's footer: a load running, the end reached, or a failed load to try again. */
-export interface LoadMoreState {
-  loading: boolean
-  finished: boolean
-  error: boolean
-}
-
 /** The developer page: page states, pull-up loading, the payment sheet and the error alert on one screen. */
 export class TestController extends BaseController<OrderRepository> {
-  refreshController: LoadMoreState = { loading: false, finished: false, error: false }
-  categories: Category[] = []
+  /** The list's paging; each pull-up asks the same first-level list again (no page number is sent), until one comes back empty. */
+  readonly refreshController = new ListPaging<Category>({
+    end: 'emptyPage',
+    fetch: async () => ({ records: (await this.request(this.api.getCate())) ?? [] }),
+  })
 
   constructor() {
     super(OrderRepository)
@@ -26,26 +23,16 @@ export class TestController extends BaseController<OrderRepository> {
     this.showToast('进入测试页面')
   }
 
-  async load(): Promise<void> {
-    this.categories = (await this.request(this.api.getCate())) ?? []
-    if (this.categories.length === 0) this.showEmpty()
-    else this.showSuccess()
+  get categories(): Category[] {
+    return this.refreshController.records
   }
 
-  /** The same first-level list again: no page number is sent. */
-  async onLoadMore(): Promise<void> {
-    const footer = this.refreshController
-    footer.loading = true
-    footer.error = false
-    try {
-      const more = (await this.request(this.api.getCate())) ?? []
-      if (more.length === 0) footer.finished = true
-      else this.categories = [...this.categories, ...more]
-    } catch {
-      footer.error = true
-    } finally {
-      footer.loading = false
-    }
+  async load(): Promise<void> {
+    await this.loadFirstPage(this.refreshController)
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.refreshController.loadMore()
   }
 
   refreshPage(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Get } from '@/platform/container'
+import { loadOnce } from '@/platform/lazy_page'
 import { CommonRepository } from '@/http/repository/common/common_repository'
 import type { ApiService } from '@/http/api_service'
 
@@ -6,7 +7,8 @@ import type { ApiService } from '@/http/api_service'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RepositoryType<R> = abstract new (...args: any[]) => R
 
-let chunk: Promise<typeof import('@/http/repository')> | null = null
+// A failed fetch is tried again by the next caller (a page's retry).
+const repositoriesChunk = loadOnce(() => import('@/http/repository'))
 
 /**
  * The repositories come in a chunk of their own, fetched at start without holding the first
@@ -18,7 +20,7 @@ export async function loadRepositories(): Promise<void> {
 
 /** The general endpoint client, which comes in the repositories' chunk. */
 export async function loadApiService(): Promise<ApiService> {
-  const repositories = await (chunk ??= import('@/http/repository'))
+  const repositories = await repositoriesChunk()
   repositories.registerRepositories()
   return Get.find(repositories.ApiService)
 }

@@ -36,6 +36,3 @@ export function tabCategoryKeys(tabs: readonly CategoryTree[], index: number): {
 export function openGoodsDetail(item: GoodsRecord | ModelBase, path: string): void {
   void Nav.toNamed('/shop/detail', { arguments: { item: toRaw(item), path } })
 }
-
-/** The page keys the list paging hands a screen's request ({"page", "size"} or {"pageNum", "pageSize"}). */
-export type PageBody = Record<string, number>

@@ -1,10 +1,9 @@
-import type { PageBody } from '@/features/home/controller/catalogue_tab'
 import { toRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { ErrorHandler } from '@/common/exception/error_handler'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageBody } from '@/common/paging/list_paging'
 import { ApiHome } from '@/http/api_home'
 import { endpointClient } from '@/http/endpoint_client'
 import type { BannerModel } from '@/models/banner_model/banner_model'
@@ -65,7 +64,7 @@ export class CategoryController extends Controller {
   }
 
   private async fetchStores(body: PageBody) {
-    const reply = await this.apiHome.getStoreTags({ ...(body as { page: number; size: number }), tagIds: this.tagIds })
+    const reply = await this.apiHome.getStoreTags({ ...body, tagIds: this.tagIds })
     // A code other than 200 ends the list where it stands; the HTTP layer has shown its message.
     if (reply.code !== 200) return { records: [], total: 0 }
     return { records: reply.data?.records ?? [], total: reply.data?.total ?? 0 }

@@ -1,8 +1,7 @@
-import type { PageBody } from '@/features/home/controller/catalogue_tab'
 import { Controller } from '@/platform/controller'
 import { raw } from '@/platform/container'
 import { SortType } from '@/common/component/sort_type'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageBody } from '@/common/paging/list_paging'
 import { ApiShops } from '@/http/api_shops'
 import { endpointClient } from '@/http/endpoint_client'
 import type { GoodsRecord } from '@/models/goods/record'
@@ -56,7 +55,7 @@ export class CategoryShopController extends Controller {
 
   private async fetchGoods(body: PageBody) {
     const reply = await this.apiShops.getGoodsPage({
-      ...(body as { page: number; size: number }),
+      ...body,
       companyId: this.companyId,
       orderBy: this.sortType,
       keywords: this.searched,

@@ -1,7 +1,7 @@
 import { Get, raw } from '@/platform/container'
 import { Controller } from '@/platform/controller'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageBody } from '@/common/paging/list_paging'
 import { SortType } from '@/common/component/sort_type'
 import { sameId } from '@/common/component/category_scroll'
 import { ApiMarket, type SaleGoodsBody } from '@/http/api_market'
@@ -160,12 +160,12 @@ export class MarketShopController extends LoginRefreshMixin(Controller) implemen
   }
 
   /** The goods request's body for the current choice, with the paging keys. */
-  defaultParams(paging: { page: number; size: number } = { page: 1, size: this.pageSize }): SaleGoodsBody {
+  defaultParams(paging: PageBody = { page: 1, size: this.pageSize }): SaleGoodsBody {
     return { ...saleGoodsFilters(this.tabList, this.selectedCategoryId, this.keyword, this.sortType), ...paging }
   }
 
-  private async fetchGoods(body: Record<string, unknown>) {
-    const reply = await this.apiMarket.getSaleGoodsPage(this.defaultParams(body as { page: number; size: number }))
+  private async fetchGoods(body: PageBody) {
+    const reply = await this.apiMarket.getSaleGoodsPage(this.defaultParams(body))
     this.noteReply(reply)
     // A reply without data is an empty page with nothing more to come.
     return { records: reply.data?.records ?? [], total: reply.data?.total ?? 0 }

@@ -80,6 +80,18 @@ describe('the cloud shop list', () => {
     ])
   })
 
+  it('the market frame\'s refresh asks its first page without "queryKey"; the next page sends it', async () => {
+    const c = await opened()
+    c.searchController.text = '大米'
+    c.refreshTab()
+    await waitFor(() => expect(c.paging.loaded).toBe(true))
+    await c.loadMore()
+    expect(listQueries().slice(1)).toEqual([
+      { pageNum: '1', states: '1,2,3,4,5,6', queryKey: undefined },
+      { pageNum: '2', states: '1,2,3,4,5,6', queryKey: '' },
+    ])
+  })
+
   it('a list that fails without a reply stops loading and says why', async () => {
     fakeServer.fault('GET', LIST, { kind: 'network' }, 1)
     const c = open()
@@ -240,6 +252,19 @@ describe('take-out', () => {
     c.confirmTakeOut()
     expect(centre).toContain(message)
     expect(sheets).toHaveLength(0)
+  })
+
+  it('keeps "确认" off after a detail that failed on the network, and its retry reads the item again', async () => {
+    const c = await opened()
+    fakeServer.fault('GET', '/goods/getMyGoodsDetail', { kind: 'network' }, 1)
+    c.openTakeOut({ id: rice().id })
+    await waitFor(() => expect(c.detailError).not.toBeNull())
+    expect(c.canTakeOut).toBe(false)
+    await c.retryTakeOutDetail()
+    expect(c.detailError).toBeNull()
+    expect(c.canTakeOut).toBe(true)
+    expect(c.goodsDetail?.goodsName).toBe('青禾有机大米 5kg')
+    expect(fakeServer.requests('/goods/getMyGoodsDetail')).toHaveLength(2)
   })
 
   it.each<[unknown]>([[undefined], ['7a'], [1.5], [null]])('refuses to open for the id %j', (id) => {

@@ -3,11 +3,11 @@ import { raw } from '@/platform/container'
 import { Nav, fieldOf } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import type { MarketTabList } from '../controller/market_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
 import { TextEditingController } from '@/features/login/common/text_editing_controller'
-import { ApiMarket } from '@/http/api_market'
+import { ApiMarket, type MyGoodsQuery } from '@/http/api_market'
 import { ApiConfig } from '@/http/api_config'
 import { endpointClient } from '@/http/endpoint_client'
 import { debugPrint } from '@/utils/log_utils'
@@ -71,20 +71,27 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   remarkController = new TextEditingController()
   /** The detail of the item the take-out page was opened for has arrived. */
   detailArrived = false
+  /** Why the item on the take-out page could not be read; the page offers a retry. */
+  detailError: string | null = null
+  private detailId: string | null = null
   private detailSeq = 0
 
-  readonly paging: ListPaging<MarketRecord>
+  readonly paging: ListPaging<MarketRecord, PageNumBody>
+  /** The current list was asked for by the market frame's refresh, whose first page sends no "queryKey". */
+  private keyless = false
   private readonly dialogs: HeldGoodsDialogs
 
   constructor(dialogs: HeldGoodsDialogs) {
     super()
     this.dialogs = raw(dialogs)
-    this.paging = new ListPaging<MarketRecord>({
+    this.paging = new ListPaging<MarketRecord, PageNumBody>({
       pageKeys: ['pageNum', 'pageSize'],
       pageSize: this.pageSize,
       end: 'total',
-      fetch: async (body) => {
-        const reply = await this.apiMarket.getMyGoods({ ...(body as { pageNum: number; pageSize: number }), states: this.states, queryKey: this.searchController.text })
+      fetch: async (body, page) => {
+        const query: MyGoodsQuery = { ...body, states: this.states }
+        if (!(page === 1 && this.keyless)) query.queryKey = this.searchController.text
+        const reply = await this.apiMarket.getMyGoods(query)
         // The list takes the data whatever the code; an error reply without data is an empty page.
         return { records: reply.data?.records ?? [], total: reply.data?.total ?? 0 }
       },
@@ -137,7 +144,7 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   /** The market frame's tap on this tab: the search is cleared, the filter stays. */
   refreshTab(): void {
     this.searchController.clear()
-    void this.reload()
+    void this.reload({ keyless: true })
   }
 
   search(): Promise<void> {
@@ -156,7 +163,8 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
     return this.paging.loadMore()
   }
 
-  private async reload(): Promise<void> {
+  private async reload({ keyless = false } = {}): Promise<void> {
+    this.keyless = keyless
     await this.paging.reload()
     if (this.paging.phase === 'failed') ShowToast.showBottomToast(this.paging.error ?? '')
   }
@@ -302,19 +310,26 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
   /** The item and the address book side by side; a reply for an item no longer on screen is dropped. */
   getMyGoodsDetail(id: string): Promise<void> {
     const seq = ++this.detailSeq
+    this.detailId = id
     this.detailArrived = false
+    this.detailError = null
     const detail = this.apiMarket.getMyGoodsDetail(id).then((reply) => {
       if (seq !== this.detailSeq) return
       this.goodsDetail = reply.data
       this.detailArrived = true
     }, (e: unknown) => {
-      if (seq === this.detailSeq) ShowToast.showBottomToast(ErrorHandler.handle(e))
+      if (seq === this.detailSeq) this.detailError = ErrorHandler.handle(e)
     })
     const addresses = this.apiMarket.getAddressList().then((reply) => {
       const address = AddressList.pickDefault(reply.data)
       if (address && seq === this.detailSeq) this.selectedAddress = address
     }, (e: unknown) => debugPrint(`获取收货地址失败: ${ErrorHandler.handle(e)}`))
     return Promise.all([detail, addresses]).then(() => undefined)
+  }
+
+  /** The take-out page's retry after its item could not be read. */
+  async retryTakeOutDetail(): Promise<void> {
+    if (this.detailId !== null) await this.getMyGoodsDetail(this.detailId)
   }
 
   /** The address book's answer; closed without one, it keeps the address. */

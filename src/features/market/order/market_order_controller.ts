@@ -3,7 +3,7 @@ import { raw } from '@/platform/container'
 import { Nav } from '@/platform/navigation'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import type { MarketTabList } from '../controller/market_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { ShowToast } from '@/common/widget/show_toast'
 import { ApiMarket, type SmartOrderChoice } from '@/http/api_market'
@@ -95,19 +95,19 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
    * through its dialogs, to the request's reply, a second tap does nothing.
    */
   readonly sends = new SendGuard()
-  readonly paging: ListPaging<MarketRecord>
+  readonly paging: ListPaging<MarketRecord, PageNumBody>
   private readonly dialogs: ReservationDialogs
 
   constructor(dialogs: ReservationDialogs) {
     super()
     this.dialogs = raw(dialogs)
     this.globalController = globalController()
-    this.paging = new ListPaging<MarketRecord>({
+    this.paging = new ListPaging<MarketRecord, PageNumBody>({
       pageKeys: ['pageNum', 'pageSize'],
       pageSize: this.pageSize,
       end: 'total',
       fetch: async (body) => {
-        const reply = await this.apiMarket.getShoppingCart(body as { pageNum: number; pageSize: number })
+        const reply = await this.apiMarket.getShoppingCart(body)
         return { records: reply.data?.records ?? [], total: reply.data?.total ?? 0 }
       },
     })

@@ -1,6 +1,6 @@
 import { raw } from '@/platform/container'
 import { Controller } from '@/platform/controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageBody } from '@/common/paging/list_paging'
 import { SortType } from '@/common/component/sort_type'
 import { ApiMarket } from '@/http/api_market'
 import { endpointClient } from '@/http/endpoint_client'
@@ -68,7 +68,7 @@ export class MarketSearchController extends Controller {
     super.onClose()
   }
 
-  defaultParams(paging: { page: number; size: number } = { page: 1, size: this.pageSize }): MarketSearchBody {
+  defaultParams(paging: PageBody = { page: 1, size: this.pageSize }): MarketSearchBody {
     return {
       categoryIds: [this.selectedCategory?.id ?? null],
       keywords: this.keyword,
@@ -77,8 +77,8 @@ export class MarketSearchController extends Controller {
     }
   }
 
-  private async fetchGoods(body: Record<string, unknown>) {
-    const reply = await this.apiMarket.getSaleGoodsPage(this.defaultParams(body as { page: number; size: number }))
+  private async fetchGoods(body: PageBody) {
+    const reply = await this.apiMarket.getSaleGoodsPage(this.defaultParams(body))
     return { records: reply.data?.records ?? [], total: reply.data?.total ?? 0 }
   }
 

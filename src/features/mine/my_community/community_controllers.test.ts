@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootServices, captureFeedback, signInAs } from '@/test/app_harness'
+import { flushPromises } from '@vue/test-utils'
+import { holdRoute } from '@/test/held_route'
 import { fakeServer } from '@mock/node'
 import { SEED_TOKEN, SEED_USER_ID } from '@mock/store'
 import { Get } from '@/platform/container'
@@ -49,6 +51,33 @@ describe('ConsumptionOverviewController', () => {
     await c.filterConsumption('日消费')
     expect(c.pageState.status).toBe('empty')
     expect(c.data?.communitySummary?.toJson()).toEqual({ consumerAmount: 12, consumerGoods: 3, livingUsers: 2 })
+  })
+
+  it('applies only the reply to the latest choice, whichever arrives last', async () => {
+    const c = Get.put(new ConsumptionOverviewController({ selected: 1001 }))
+    const held = holdRoute('POST', '/community/getCommunityOverViewData')
+    void c.filterConsumption('日消费')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    const latest = c.filterConsumption('总消费')
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[1].release()
+    await latest
+    const shown = c.ranking.records.map((r) => r.phone)
+    held[0].release()
+    await vi.waitFor(() => expect(fakeServer.requests('/community/getCommunityOverViewData')).toHaveLength(2))
+    await flushPromises()
+    expect(c.ranking.records.map((r) => r.phone)).toEqual(shown)
+    expect(c.pageState.status).toBe('success')
+    expect(held.map((h) => h.body?.consumerGroupType)).toEqual(['DAILY', 'TOTAL'])
+  })
+
+  it('shows its end only after a pull-up, which asks for nothing', async () => {
+    const c = Get.put(new ConsumptionOverviewController({ selected: 1001 }))
+    await c.load()
+    expect(c.ranking.finished).toBe(false)
+    await c.ranking.loadMore()
+    expect(c.ranking.finished).toBe(true)
+    expect(fakeServer.requests('/community/getCommunityOverViewData')).toHaveLength(1)
   })
 
   it('opens the records of a typed phone, trimmed, and nothing for a blank one', () => {

@@ -3,12 +3,12 @@ import { raw } from '@/platform/container'
 import { fieldOf } from '@/platform/navigation'
 import { ArgumentsMixin } from '@/common/mixin/arguments_mixin'
 import { ErrorHandler } from '@/common/exception/error_handler'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { ApiSearch } from '@/http/api_search'
 import { endpointClient } from '@/http/endpoint_client'
 import { f } from '@/models/model_kit'
 import { GoodsRecord } from '@/models/goods/record'
-import { openGoodsDetail, type PageBody } from '@/features/home/controller/catalogue_tab'
+import { openGoodsDetail } from '@/features/home/controller/catalogue_tab'
 import { debugPrint } from '@/utils/log_utils'
 
 /** The channel words of "path", in the order the first match decides, with the search code of each. */
@@ -65,11 +65,11 @@ export class SearchController extends ArgumentsMixin(Controller) {
   /** The search field's text. */
   text = ''
   readonly pageSize = 10
-  readonly results: ListPaging<GoodsRecord>
+  readonly results: ListPaging<GoodsRecord, PageNumBody>
 
   constructor() {
     super()
-    this.results = new ListPaging<GoodsRecord>({
+    this.results = new ListPaging<GoodsRecord, PageNumBody>({
       fetch: (body, page) => this.fetchResults(body, page),
       pageKeys: ['pageNum', 'pageSize'],
       pageSize: this.pageSize,
@@ -182,11 +182,11 @@ export class SearchController extends ArgumentsMixin(Controller) {
     return this.results.reload()
   }
 
-  private async fetchResults(body: PageBody, page: number) {
+  private async fetchResults(body: PageNumBody, page: number) {
     const keyword = this.keyword ?? ''
     const sent = {
       keywords: keyword,
-      pageNum: (body as { pageNum: number }).pageNum,
+      pageNum: body.pageNum,
       pageSize: this.pageSize,
       recommendWords: [keyword],
       searchChannel: this.searchChannel,

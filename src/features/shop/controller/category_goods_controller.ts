@@ -18,7 +18,7 @@ import { Category } from '@/models/category/category'
 import type { Goods } from '@/models/goods/goods'
 import type { GoodsRecord } from '@/models/goods/record'
 import type { Id } from '@/models/model_kit'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageBody } from '@/common/paging/list_paging'
 import { debugPrint } from '@/utils/log_utils'
 
 /** The two zone tabs the client makes for itself. */
@@ -310,7 +310,7 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
   }
 
   /** The goods request of the mode for the chosen category; `body` holds the page keys. */
-  private async requestGoods(body: Record<string, number>) {
+  private async requestGoods(body: PageBody) {
     const categoryId = (this.selectedCategorySecondData?.id ?? 0) as Id
     const orderBy = this.sortType
     const page = body.page

@@ -1,6 +1,6 @@
 import { Nav, fieldOf } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { MyAssetsRepository } from '@/http/repository/my_assets/my_assets_repository'
 import { ledgerAssets } from '@/http/repository/my_assets/my_assets_repository_impl'
 import { S } from '@/generated/l10n'
@@ -50,7 +50,7 @@ export class AccountActivityController extends BaseController<MyAssetsRepository
   directions: string[] = []
   operations: string[] = []
   assets: string[] = []
-  readonly paging = new ListPaging<LedgerRecord>({
+  readonly paging = new ListPaging<LedgerRecord, PageNumBody>({
     pageKeys: ['pageNum', 'pageSize'],
     end: 'emptyPage',
     fetch: (_keys, page) => this.request(this.api.getAccountActivities(this.day, page, 10, {

@@ -61,9 +61,10 @@ export class MyAssetsController extends BaseController<MyAssetsRepository> {
 
   async load(): Promise<void> {
     // The real-name and bound-card flags the grid checks are read afresh with the balances.
+    // The balances, today's ledger and the profile do not wait for each other.
     const profile = Get.find(UserController).refreshProfile()
-    this.assetsData = await this.requestData(this.api.getAssetsData())
-    await Promise.all([this.subFunc(), profile])
+    const [assets] = await Promise.all([this.requestData(this.api.getAssetsData()), this.subFunc(), profile])
+    this.assetsData = assets
     this.showSuccess()
   }
 

@@ -1,7 +1,8 @@
 import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
+import { ListPaging, type PageBody, type PageReply } from '@/common/paging/list_paging'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
-import type { CommunityConsumptionData } from '../model/community_consumption_data'
+import type { CommunityConsumptionData, CommunityPersonSummer } from '../model/community_consumption_data'
 
 export const communityOptions = ['全社区', '小社区'] as const
 export const memberOptions = ['直系社区', '个人粉丝'] as const
@@ -12,17 +13,36 @@ function codeOf(options: readonly string[], chosen: string, first: number): numb
   return options.indexOf(chosen) === 0 ? first : first + 1
 }
 
-/** The community's ranking by consumption under three drop-downs; one unpaged list. */
+/** The ranking as the list reads it, with the whole reply for the card. */
+interface OverviewPage extends PageReply<CommunityPersonSummer> {
+  data: CommunityConsumptionData | null
+}
+
+/**
+ * The community's ranking by consumption under three drop-downs: one list, all in one reply
+ * (a pull-up only shows its end). Each choice is a new query, and only the reply to the latest
+ * one is shown, on the card and in the list.
+ */
 export class ConsumptionOverviewController extends BaseController<CommunityRepository> {
   selectedCommunity: string
   selectedMembers: string = memberOptions[0]
   selectedPeriod: string = periodOptions[0]
-  /** The last reply; the card always shows it, the ranking empty or not. */
-  data: CommunityConsumptionData | null = null
+  readonly ranking = new ListPaging<CommunityPersonSummer, PageBody, OverviewPage>({
+    end: 'onePage',
+    fetch: async () => {
+      const data = (await this.request(this.api.getConsumptionData(...this.codes))) ?? null
+      return { records: data?.communityPersonSummer ?? [], data }
+    },
+  })
 
   constructor(args: Record<string, unknown> | undefined = Nav.argumentFields) {
     super(CommunityRepository)
     this.selectedCommunity = args?.selected === 1001 ? communityOptions[0] : communityOptions[1]
+  }
+
+  /** The reply to the latest choice; the card always shows it, the ranking empty or not. */
+  get data(): CommunityConsumptionData | null {
+    return this.ranking.lastReply?.data ?? null
   }
 
   /** The three codes the current choices send. */
@@ -35,10 +55,7 @@ export class ConsumptionOverviewController extends BaseController<CommunityRepos
   }
 
   async load(): Promise<void> {
-    const reply = await this.request(this.api.getConsumptionData(...this.codes))
-    this.data = reply ?? null
-    if ((reply?.communityPersonSummer?.length ?? 0) > 0) this.showSuccess()
-    else this.showEmpty()
+    await this.loadFirstPage(this.ranking)
   }
 
   filterCommunity(option: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
 import type { Fan } from '../model/fan'
 
@@ -10,7 +10,7 @@ export type FansFilter = (typeof filterOptions)[number]
 /** The member's fans, ten a page until an empty page, all of them or today's active ones. */
 export class MyFansController extends BaseController<CommunityRepository> {
   filterValue: FansFilter = '全部'
-  readonly paging = new ListPaging<Fan>({
+  readonly paging = new ListPaging<Fan, PageNumBody>({
     pageKeys: ['pageNum', 'pageSize'],
     end: 'emptyPage',
     fetch: async (_body, page) => ({ records: await this.request(this.api.getFanList(this.filterValue === '本日活跃', page, 10)) ?? [] }),

@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { CommunityRepository } from '@/http/repository/community/community_repository'
 import type { Id } from '@/models/model_kit'
 import type { ConsumptionRecord } from '../model/record'
@@ -13,7 +13,7 @@ import { idArgument, textArgument } from '../widget/community_args'
 export class ConsumptionHistoryController extends BaseController<CommunityRepository> {
   readonly userId: Id | null
   readonly userPhone: string | null
-  readonly paging = new ListPaging<ConsumptionRecord>({
+  readonly paging = new ListPaging<ConsumptionRecord, PageNumBody>({
     pageKeys: ['pageNum', 'pageSize'],
     end: 'emptyPage',
     fetch: async (_body, page) => {

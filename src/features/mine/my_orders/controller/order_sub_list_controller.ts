@@ -1,7 +1,7 @@
 import { Get } from '@/platform/container'
 import { BaseController, type DealOutcome } from '@/common/controller/base_controller'
 import { msgConfirmation } from '@/common/widget/confirmations'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { OrderRepository } from '@/http/repository/order/order_repository'
 import type { Id } from '@/models/model_kit'
 import { AlipayUtils } from '@/utils/alipay_utils'
@@ -41,7 +41,7 @@ export function reloadOrderTabs(): void {
 /** One state tab of the order list: its pages of orders and the actions on its cards. */
 export class OrderSubListController extends BaseController<OrderRepository> {
   /** Only an empty page ends the list; a failed page is asked for again on the next pull. */
-  readonly paging = new ListPaging<OrderRecord>({
+  readonly paging = new ListPaging<OrderRecord, PageNumBody>({
     pageKeys: ['pageNum', 'pageSize'],
     end: 'emptyPage',
     fetch: ({ pageNum, pageSize }) => {
@@ -59,12 +59,7 @@ export class OrderSubListController extends BaseController<OrderRepository> {
   }
 
   async load(): Promise<void> {
-    await this.paging.reload()
-    // A newer load or reset took over meanwhile: it settles the page state itself.
-    if (this.paging.loading || this.paging.phase === 'idle') return
-    if (this.paging.phase === 'failed') this.showToast(this.paging.error ?? '')
-    else if (this.paging.isEmpty) this.showEmpty()
-    else this.showSuccess()
+    await this.loadFirstPage(this.paging)
   }
 
   async onLoadMore(): Promise<void> {

@@ -26,11 +26,11 @@ async function kestra(): Promise<OpPointsKestraController> {
 const bodies = (path: string) => fakeServer.requests(path).map((r) => r.bodyText)
 
 describe('the 凯斯券 page', () => {
-  it('loads holdings, wallet, tiles and the first page of orders, one after another', async () => {
+  it('loads holdings, wallet and tiles together, then the first page of orders', async () => {
     const c = await kestra()
-    expect(fakeServer.requests().map((r) => r.path)).toEqual([
-      '/user/option/optionStat', '/user/option/kvqWalletInfo', '/user/option/fastInputList', '/user/option/tradingList',
-    ])
+    const paths = fakeServer.requests().map((r) => r.path)
+    expect(paths.slice(0, 3).sort()).toEqual(['/user/option/fastInputList', '/user/option/kvqWalletInfo', '/user/option/optionStat'])
+    expect(paths.slice(3)).toEqual(['/user/option/tradingList'])
     expect(bodies('/user/option/tradingList')).toEqual(['{"pageNum":1,"pageSize":10}'])
     expect(c.pageState.status).toBe('success')
     expect(c.fastInputList).toEqual([100, 500, 1000, 5000])

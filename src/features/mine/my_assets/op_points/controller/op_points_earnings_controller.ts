@@ -1,5 +1,5 @@
 import { BaseController } from '@/common/controller/base_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { OpPointsRepository } from '@/http/repository/op_points/op_points_repository'
 import type { OptionRecord } from '../model/profit_list_model/record'
 import { decimalOf } from './option_figures'
@@ -8,11 +8,11 @@ import { decimalOf } from './option_figures'
 export class OpPointsEarningsController extends BaseController<OpPointsRepository> {
   readonly pageSize = 10
   totalEarnings = 0
-  readonly earnings: ListPaging<OptionRecord>
+  readonly earnings: ListPaging<OptionRecord, PageNumBody>
 
   constructor() {
     super(OpPointsRepository)
-    this.earnings = new ListPaging<OptionRecord>({
+    this.earnings = new ListPaging<OptionRecord, PageNumBody>({
       fetch: async (body) => ({ records: (await this.requestData(this.api.postProfitList({ companyId: 0, ...body }))).records ?? [] }),
       pageKeys: ['pageNum', 'pageSize'],
       pageSize: this.pageSize,

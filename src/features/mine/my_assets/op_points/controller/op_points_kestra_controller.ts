@@ -4,7 +4,7 @@ import { ErrorHandler } from '@/common/exception/error_handler'
 import { LoginRefreshMixin } from '@/common/mixin/login_refresh_mixin'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { passwordConfirmation, showPaymentDialog, type PaymentSheet } from '@/common/component/show_payment_dialog'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { OpPointsRepository } from '@/http/repository/op_points/op_points_repository'
 import { LosslessNumber } from 'lossless-json'
 import { decimalText } from '@/utils/number_text'
@@ -12,7 +12,7 @@ import type { KvqWalletInfoModel } from '../model/kvq_wallet_info_model/kvq_wall
 import type { OptionStatModel } from '../model/option_stat_model/option_stat_model'
 import type { OptionRecord } from '../model/profit_list_model/record'
 import PaymentSummaryView from '../../common/payment_summary_view.vue'
-import { decimalOf, quantityOf, valueText } from './option_figures'
+import { decimalOf, decimalValueText, quantityOf } from './option_figures'
 
 export type Direction = 'BUY' | 'SELL'
 
@@ -45,11 +45,11 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
   optionStat: OptionStatModel | null = null
   walletInfo: KvqWalletInfoModel | null = null
   /** The member's orders; only an empty page ends them. */
-  readonly trades: ListPaging<OptionRecord>
+  readonly trades: ListPaging<OptionRecord, PageNumBody>
 
   constructor() {
     super(OpPointsRepository)
-    this.trades = new ListPaging<OptionRecord>({
+    this.trades = new ListPaging<OptionRecord, PageNumBody>({
       fetch: (body) => this.tradePage(body),
       pageKeys: ['pageNum', 'pageSize'],
       end: 'emptyPage',
@@ -60,7 +60,7 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
     return this.trades.records
   }
 
-  private async tradePage(body: Record<string, unknown>) {
+  private async tradePage(body: PageNumBody) {
     const page = await this.requestData(this.api.postTradingList(body))
     // A first page without its list is a broken reply; a later one just ends the list.
     if (body.pageNum === 1 && (page.records === null || page.records === undefined)) throw new TypeError("type 'Null' is not a subtype of type 'List<dynamic>'")
@@ -69,9 +69,14 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
 
   async load(): Promise<void> {
     try {
-      this.optionStat = await this.requestData(this.api.postOptionStat({ companyId: 0 }))
-      this.walletInfo = await this.requestData(this.api.postKvqWalletInfo({ companyId: 0 }))
-      const fast = await this.requestData(this.api.postFastInputList({ companyId: 0 }))
+      // Holdings, wallet and tiles are asked for together; the orders only where there are tiles.
+      const [stat, wallet, fast] = await Promise.all([
+        this.requestData(this.api.postOptionStat({ companyId: 0 })),
+        this.requestData(this.api.postKvqWalletInfo({ companyId: 0 })),
+        this.requestData(this.api.postFastInputList({ companyId: 0 })),
+      ])
+      this.optionStat = stat
+      this.walletInfo = wallet
       if (fast.length === 0) {
         this.showEmpty()
         return
@@ -138,7 +143,7 @@ export class OpPointsKestraController extends LoginRefreshMixin(BaseController<O
   confirmSell(price: string, quantity: number, isBuy: boolean): Promise<DealOutcome> {
     const summary = {
       heading: isBuy ? '您正在买入凯斯券' : '您正在卖出凯斯券',
-      subheading: `凯斯券余${valueText(this.optionStat?.availableBalance)}`,
+      subheading: `凯斯券余${decimalValueText(this.optionStat?.availableBalance)}`,
       start: '使用凯斯券',
       end: `${isBuy ? '将买入' : '将卖出'}${quantity}`,
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amplitudeMove, earningsAmountText, pointsText, quantityOf, rateMove, signedFixed2, signedPercent, tradeDay } from './option_figures'
+import { amplitudeMove, decimalValueText, earningsAmountText, pointsText, quantityOf, rateMove, signedFixed2, signedPercent, tradeDay } from './option_figures'
 import { priceOf } from './op_points_kestra_controller'
 
 describe('option-points figures', () => {
@@ -38,8 +38,18 @@ describe('option-points figures', () => {
     expect(rateMove(rate)).toEqual(move)
   })
 
-  it.each([[1.5, { text: '+1.5', up: true }], [-1.5, { text: '-1.5', up: false }], [0, { text: '0', up: false }], [undefined, null]])('a quote amplitude of %s', (v, move) => {
+  it.each([[1.5, { text: '+1.5', up: true }], [-1.5, { text: '-1.5', up: false }], [1, { text: '+1.0', up: true }], [0, { text: '0.0', up: false }], [undefined, null]])('a quote amplitude of %s', (v, move) => {
     expect(amplitudeMove(v)).toEqual(move)
+  })
+
+  it.each<[unknown, string]>([
+    [100, '100.0'],
+    [12, '12.0'],
+    [6.28, '6.28'],
+    ['15', '15'],
+    [null, '0'],
+  ])('a decimal figure of %j reads %s', (v, text) => {
+    expect(decimalValueText(v, '0')).toBe(text)
   })
 
   it.each([['2026-12-24 09:30:00', '12-24'], ['2026-01-05T08:00:00', '01-05'], ['昨天', ''], [null, '']])('a trade at %s is dated %s', (v, day) => {

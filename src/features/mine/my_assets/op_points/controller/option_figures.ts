@@ -52,6 +52,16 @@ export function valueText(value: unknown, fallback = ''): string {
   return String(value)
 }
 
+/**
+ * A decimal figure shown as is: a number as the shared decimal text (100 as "100.0"), a text as
+ * it came, `fallback` when absent.
+ */
+export function decimalValueText(value: unknown, fallback = ''): string {
+  if (typeof value === 'number') return decimalText(value)
+  if (typeof value === 'bigint') return decimalText(Number(value))
+  return valueText(value, fallback)
+}
+
 /** The month and day of a trade's date-time text; nothing when it is not one. */
 export function tradeDay(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return ''
@@ -69,7 +79,7 @@ export interface QuoteMove {
 export function amplitudeMove(value: unknown): QuoteMove | null {
   if (value === null || value === undefined) return null
   const up = decimalOf(value) > 0
-  return { text: `${up ? '+' : ''}${valueText(value)}`, up }
+  return { text: `${up ? '+' : ''}${decimalValueText(value)}`, up }
 }
 
 /** The change held as a fraction, as a percentage with two decimals, "+" when above 0; null when absent. */

@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
-import { ListPaging } from '@/common/paging/list_paging'
+import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { VoucherRepository } from '@/http/repository/voucher/voucher_repository'
 import type { ProofRecord } from '../model/record'
 
@@ -17,11 +17,11 @@ export const proofStates: Record<string, string> = {
 /** The member's submitted proofs, page by page until an empty page. */
 export class VoucherListController extends BaseController<VoucherRepository> {
   readonly pageSize = 10
-  readonly proofs: ListPaging<ProofRecord>
+  readonly proofs: ListPaging<ProofRecord, PageNumBody>
 
   constructor() {
     super(VoucherRepository)
-    this.proofs = new ListPaging<ProofRecord>({
+    this.proofs = new ListPaging<ProofRecord, PageNumBody>({
       fetch: async (_body, page) => ({ records: (await this.requestData(this.api.getVoucherList(page, this.pageSize))).records ?? [] }),
       pageKeys: ['pageNum', 'pageSize'],
       pageSize: this.pageSize,

@@ -15,8 +15,8 @@ export class AllianceController extends BaseController<OtherFuncRepository> {
   }
 
   async load(): Promise<void> {
-    const alliance = await this.request(this.api.getAllianceList())
-    const mechanisms = await this.request(this.api.getAllianceData())
+    // The identities and the levels' mechanisms are asked for together.
+    const [alliance, mechanisms] = await Promise.all([this.request(this.api.getAllianceList()), this.request(this.api.getAllianceData())])
     this.alliance = alliance ?? null
     this.mechanisms = mechanisms ?? []
     this.showSuccess()
