@@ -41,7 +41,8 @@ export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig, aft
   }
   const known = pending.get(key)
   if (known) return known.settled
-  const reply = after ? after.then(() => client.request(config), () => client.request(config)) : client.request(config)
+  const go = () => client.request(config)
+  const reply = after ? after.then(go, go) : go()
   const settle = (body: unknown) => {
     early.settledAt = Date.now()
     return body

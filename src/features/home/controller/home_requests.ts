@@ -36,8 +36,7 @@ export function homeFirstRequests(): WireEndpoint[] {
 
 /** The address of the first banner's picture in the body of a banner list reply, if it has one. */
 export function firstBannerPicture(body: unknown): string | null {
-  const list = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : null
-  const first: unknown = Array.isArray(list) ? list[0] : null
-  const url = first !== null && typeof first === 'object' ? (first as { imageUrl?: unknown }).imageUrl : null
+  // Read before the reply's parser has loaded: any shape may come.
+  const url = (body as { data?: { imageUrl?: unknown }[] } | null)?.data?.[0]?.imageUrl
   return typeof url === 'string' && url !== '' ? url : null
 }
