@@ -226,6 +226,22 @@ describe('every paged list at 375 × 2400', () => {
 })
 
 describe('list faults', () => {
+  it('a list under the page on screen asks for nothing while the member scrolls and pulls that page', async () => {
+    await signedIn()
+    await grow(cases.find((c) => c.name === 'shareable goods')!.more!)
+    const list = await openRoute('/mine/shareProduct')
+    await list.locator('[data-test="share-card"]').first().click()
+    const detail = layer(t.page, '/mine/shareProduct/shareProductDetail')
+    await detail.locator('[data-test="share-copy"]').waitFor()
+    const box = (await detail.boundingBox())!
+    await t.page.mouse.move(box.x + box.width / 2, 400)
+    for (let turn = 0; turn < 3; turn++) await t.page.mouse.wheel(0, 600)
+    await t.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await painted(t.page)
+    await painted(t.page)
+    expect(await pagesAsked('/index/hot/tags')).toEqual([1])
+  })
+
   it('the order list shows the error view after a failed first load, and "点我重试" loads it', async () => {
     await signedIn()
     await t.server((s) => s.fault('POST', '/voucherMall/pageVoucherOrders', { kind: 'code', code: 500, msg: '服务繁忙' }, 1))
@@ -254,6 +270,31 @@ describe('list faults', () => {
     await painted(t.page)
     expect(await market.locator('.error-view').count()).toBe(0)
     expect(await goods.count()).toBe(10)
+  })
+
+  it('the goods on sale ask for no later page by themselves after a 10-second refresh shortens the list', async () => {
+    // A phone's height: three pages scroll, and the list's box scrolls back as page 1 replaces them.
+    await t.page.setViewportSize({ width: 375, height: 812 })
+    await t.context.clock.install()
+    await signedIn()
+    const market = await marketTab('流转市场')
+    const goods = market.locator('[data-test="market-goods"]')
+    await expect.poll(() => goods.count()).toBe(10)
+    await pullUp(market)
+    await expect.poll(() => goods.count()).toBe(20)
+    await expect.poll(() => market.locator('.paged-list').first().getAttribute('aria-busy')).toBe('false')
+    await pullUp(market)
+    await expect.poll(() => pagesAsked('/market/goods/page')).toContain(3)
+    await expect.poll(() => market.locator('.paged-list').first().getAttribute('aria-busy')).toBe('false')
+    const asked = (await pagesAsked('/market/goods/page')).length
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    await t.page.clock.runFor(10_000)
+    await expect.poll(() => pagesAsked('/market/goods/page').then((l) => l.slice(asked))).toEqual([1])
+    await t.page.clock.resume()
+    await expect.poll(() => goods.count()).toBe(10)
+    await painted(t.page)
+    await painted(t.page)
+    expect((await pagesAsked('/market/goods/page')).slice(asked)).toEqual([1])
   })
 
   it('a store list with no stores shows its banners over "没有更多了", not the empty view', async () => {

@@ -45,6 +45,8 @@ describe('lazyPage', () => {
       await flushPromises()
     }
     expect(view.get('[data-test="page"]').text()).toBe('页面')
+    // The failure stays with the loader: nothing of it lands on the page.
+    expect(view.get('[data-test="page"]').attributes()).toEqual({ 'data-test': 'page' })
     expect(load).toHaveBeenCalledTimes(failures + 1)
     // The route opened again later shows the page from the code that came.
     const again = mountPage(page)

@@ -61,6 +61,9 @@ async function reloadIfRedeployed(): Promise<void> {
 function failedPage(load: () => Promise<{ default: Component }>): Component {
   return markRaw(defineComponent({
     name: 'FailedPage',
+    // The loader's failure, handed in by the async component; taken here so that it does not
+    // fall through onto the page's root as an attribute.
+    props: { error: { type: null, default: null } },
     setup() {
       const page = shallowRef<Component | null>(null)
       const view = shallowRef<Component | null>(null)

@@ -174,4 +174,14 @@ describe('image-source sheet', () => {
     expect(pick.chooseFromGallery).toHaveBeenCalledOnce()
     expect(onPicked).not.toHaveBeenCalled()
   })
+
+  it('the browser\'s back, which closes the page under it, closes the sheet too', async () => {
+    const onPicked = vi.fn()
+    ShowDialog.showImagePickerDialog(onPicked)
+    await opened('.image-source-sheet__column')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await closed('.image-source-sheet__column')
+    expect(pick.takePhoto).not.toHaveBeenCalled()
+    expect(pick.chooseFromGallery).not.toHaveBeenCalled()
+  })
 })

@@ -10,6 +10,7 @@ import { parseJson } from '@/platform/json'
 import { AddressData } from '@/features/mine/others/address/model/address_data'
 import { MarketMyController, NO_TAKE_OUT_ADDRESS, NO_TAKE_OUT_GOODS, type HeldGoodsDialogs } from './market_my_controller'
 import type { DialogBody } from './held_goods_texts'
+import type { Id } from '@/models/model_kit'
 
 const PAY_PASSWORD = '123456'
 const LIST = '/goods/getMyGoods'
@@ -35,6 +36,12 @@ async function opened(): Promise<MarketMyController> {
   const c = open()
   await waitFor(() => expect(c.paging.loaded).toBe(true))
   return c
+}
+
+/** The take-out page on top of the market, as a tap on "提货" opens it. */
+async function onTakeOutPage(id: unknown): Promise<void> {
+  void Nav.toNamed('/market/my/takeGoods', { arguments: { id: id as Id } })
+  await waitFor(() => expect(Nav.currentRoute).toBe('/market/my/takeGoods'))
 }
 
 // Outcomes are waited for, never a fixed time; a busy machine gets time enough.
@@ -208,6 +215,7 @@ describe('take-out', () => {
 
   it('takes out the item on screen to the default address, without a password, and goes back', async () => {
     const c = await opened()
+    await onTakeOutPage(rice().id)
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
     expect(c.openTakeOut({ id: rice().id })).toBe(true)
     expect(c.canTakeOut).toBe(false)
@@ -225,6 +233,26 @@ describe('take-out', () => {
     expect(sheets).toHaveLength(1)
     expect(rice().state).toBe('5')
     expect(Loading.isShowing).toBe(false)
+  })
+
+  it('left by the back key while the order is out, it closes no page below', async () => {
+    const c = await opened()
+    await onTakeOutPage(rice().id)
+    c.openTakeOut({ id: rice().id })
+    await waitFor(() => expect(c.canTakeOut).toBe(true))
+    fakeServer.fault('POST', '/order/market/createOrder', { kind: 'delay', ms: 300 }, 1)
+    c.confirmTakeOut()
+    await waitFor(() => expect(sheets).toHaveLength(1))
+    const ordered = sheets[0].enter(PAY_PASSWORD)
+    const back = vi.spyOn(Nav, 'back')
+    await waitFor(() => expect(fakeServer.requests('/order/market/createOrder')).toHaveLength(1))
+    Nav.back()
+    await waitFor(() => expect(Nav.currentRoute).toBe('/'))
+    await ordered
+    await waitFor(() => expect(rice().state).toBe('5'))
+    await waitFor(() => expect(c.sends.busy).toBe(false))
+    expect(back).toHaveBeenCalledOnce()
+    expect(Nav.currentRoute).toBe('/')
   })
 
   it('waits for the new item\'s detail: an earlier item is never taken out, a late reply is dropped', async () => {

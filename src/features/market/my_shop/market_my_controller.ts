@@ -28,9 +28,11 @@ export interface HeldGoodsDialogs {
   confirm(title: string, body: DialogBody, onConfirm: (context: HTMLElement) => void, onClosed: () => void): void
   /** The transfer agreement; `onAgree` runs after it closed; `onClosed` when it left the screen, agreed to or not. */
   transferAgreement(onAgree: () => void, onClosed: () => void): void
-  /** The payment-password sheet under a header line; `onPassword` runs once the server accepted the digits, then `onClosed`. */
+  /** The payment-password sheet under a header line; `onClosed` when it left the screen, then `onPassword` when the server had accepted the digits. */
   passwordSheet(header: string, onPassword: (password: string) => unknown, onClosed: () => void): void
 }
+
+const TAKE_OUT_ROUTE = '/market/my/takeGoods'
 
 export const NO_TAKE_OUT_ADDRESS = '请选择提货地址'
 export const NO_TAKE_OUT_GOODS = '未获取到提货商品，无法提货'
@@ -228,7 +230,7 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
     if (id === null) return
     switch (action) {
       case '提货':
-        void Nav.toNamed('/market/my/takeGoods', { arguments: { id: record.id } })
+        void Nav.toNamed(TAKE_OUT_ROUTE, { arguments: { id: record.id } })
         return
       case '转豆分':
         void this.sends.after(
@@ -367,7 +369,8 @@ export class MarketMyController extends LoginRefreshMixin(Controller) implements
       debugPrint(`提货结果: ${reply?.code ?? '失败'}`)
       if (reply?.code !== 200) return
       void this.refresh()
-      Nav.back()
+      // The take-out page may have been left by the back key while the order was out.
+      if (Nav.currentRoute === TAKE_OUT_ROUTE) Nav.back()
     }).then(() => undefined)
   }
 }

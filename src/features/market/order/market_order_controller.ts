@@ -54,7 +54,8 @@ export interface SmartOrderDialogProps {
 
 /**
  * The dialogs the reservation tab opens; tests stand in for them. Those in front of a send
- * tell `onClosed` when they left the screen (a choice, when there was one, comes first).
+ * tell `onClosed` when they left the screen; a choice, when there was one, comes just before
+ * it (the dialogs) or just after it (the password sheet and the agreement).
  */
 export interface ReservationDialogs {
   reservation(props: ReservationDialogProps, onClosed: () => void): void
@@ -323,10 +324,6 @@ export class MarketOrderController extends LoginRefreshMixin(Controller) impleme
     if (reply?.code !== 200) return
     ShowToast.showGlobalCenterToast('开启成功')
     void this.refreshOrderList()
-  }
-
-  closeSmartOrder(): Promise<void> {
-    return this.sends.turn((t) => this.closeSmartOrderIn(t))
   }
 
   /** No overlay: the settings dialog has closed already. */

@@ -335,11 +335,6 @@ export abstract class CategoryGoodsController extends ArgumentsMixin(CacheMixin<
     await this.paging.loadMore()
   }
 
-  /** The goods list scrolled: within 100 of its end, the next page is asked for. */
-  onGoodsScroll(position: number, maxExtent: number): void {
-    if (position >= maxExtent - 100 && !this.isLoading && this.hasMore) void this.loadMore()
-  }
-
   /** Asks again for what failed to load: the category tree, or the first goods page. */
   retry(): Promise<void> {
     if (this.categoryData.length === 0) {

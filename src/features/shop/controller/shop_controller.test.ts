@@ -84,9 +84,9 @@ describe('shop screen', () => {
     twentyFiveGoods()
     const c = await openShop()
     expect([c.goodsList.length, c.hasMore]).toEqual([10, true])
-    c.onGoodsScroll(300, 700)
-    c.onGoodsScroll(650, 700)
-    c.onGoodsScroll(660, 700)
+    // A second ask while page 2 is on its way sends nothing.
+    void c.loadMore()
+    void c.loadMore()
     await settled()
     expect(c.goodsList.length).toBe(20)
     await c.loadMore()

@@ -1,7 +1,6 @@
 import { markRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
 import { S } from '@/generated/l10n'
 import { ApiLogin } from '@/http/api_login'
 import { endpointClient } from '@/http/endpoint_client'
@@ -14,6 +13,8 @@ import { NavItemController } from '@/controllers/nav_item_controller'
 import { LogUtils, debugPrint } from '@/utils/log_utils'
 import { TextEditingController } from '../../common/text_editing_controller'
 import { requestCode } from '../../common/code_not_sent'
+import { closeOwnPage } from '@/common/controller/own_page'
+import { SendGuard } from '@/common/controller/send_guard'
 
 /** Sign-in by password (tab 0) or by SMS code (tab 1). */
 export class LoginController extends Controller {
@@ -24,7 +25,8 @@ export class LoginController extends Controller {
   codeController = new TextEditingController()
   tabIndex = 0
   isAgree = false
-  isLoading = false
+  /** One sign-in at a time: a tap while one runs does nothing. */
+  readonly sends = new SendGuard()
   userAgreementUrl = ''
   privacyPolicyUrl = ''
 
@@ -76,31 +78,38 @@ export class LoginController extends Controller {
     return requestCode(this.apiLogin, this.codePhoneController.text, '2')
   }
 
+  /** A sign-in is on its way. */
+  get isLoading(): boolean {
+    return this.sends.busy
+  }
+
   async handleLogin(): Promise<void> {
-    if (this.isLoading) return
-    this.isLoading = true
-    try {
+    await this.sends.turn(async () => {
       if (!this.isAgree) {
         ShowToast.showGlobalCenterToast(S.current.agreementCheck)
         return
       }
-      const result = await this.sendLogin()
-      if (result.code !== 200) return
-      const token = result.data?.token
-      if (!token) {
-        // Nothing to sign in with: the member stays here and can try again. The server's
-        // message on a 200 may read as success, so it is not shown.
-        ShowToast.showGlobalCenterToast('登录失败')
-        return
+      try {
+        await this.signIn()
+      } catch (e) {
+        ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
       }
-      await Get.find(UserController).signIn(token)
-      await Get.find(NavItemController).loadNavItemsFromBackend()
-      Nav.back()
-    } catch (e) {
-      ShowToast.showGlobalCenterToast(ErrorHandler.handle(e))
-    } finally {
-      this.isLoading = false
+    })
+  }
+
+  private async signIn(): Promise<void> {
+    const result = await this.sendLogin()
+    if (result.code !== 200) return
+    const token = result.data?.token
+    if (!token) {
+      // Nothing to sign in with: the member stays here and can try again. The server's
+      // message on a 200 may read as success, so it is not shown.
+      ShowToast.showGlobalCenterToast('登录失败')
+      return
     }
+    await Get.find(UserController).signIn(token)
+    await Get.find(NavItemController).loadNavItemsFromBackend()
+    closeOwnPage(this)
   }
 
   private sendLogin(): Promise<BaseResult<LoginModel>> {

@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/controller'
 import { Nav } from '@/platform/navigation'
-import { Loading } from '@/common/widget/loading'
+import { SendGuard } from '@/common/controller/send_guard'
 import { ShowToast } from '@/common/widget/show_toast'
 import { LogUtils, debugPrint } from '@/utils/log_utils'
 import { loadDefaultAvatarsTelling, pickGalleryImage, uploadPicture } from './default_avatars'
@@ -12,6 +12,7 @@ export class RegisterChoosePhotoController extends Controller {
   selectedIndex = -1
   /** Where a picture comes from; the gallery unless a test says otherwise. */
   pickImageFile: () => Promise<string | null> = pickGalleryImage
+  readonly sends = new SendGuard()
 
   override onInit(): void {
     super.onInit()
@@ -29,24 +30,23 @@ export class RegisterChoosePhotoController extends Controller {
     this.selectedIndex = index
   }
 
+  /** The picker and the upload, one at a time under the overlay. */
   async pickImage(): Promise<void> {
-    Loading.show({ status: '加载中...' })
-    try {
-      const path = await this.pickImageFile()
-      if (path !== null) {
+    await this.sends.run(async () => {
+      try {
+        const path = await this.pickImageFile()
+        if (path === null) return
         debugPrint(`pickedFile: ${path}`)
         const url = await uploadPicture(path)
         if (url !== null) {
           this.avatars = [...this.avatars, url]
           this.selectedIndex = this.avatars.length - 1
         }
+      } catch (e) {
+        LogUtils.log(`选择图片失败: ${e instanceof Error ? e.message : String(e)}`)
+        ShowToast.showGlobalCenterToast('选择图片失败')
       }
-    } catch (e) {
-      LogUtils.log(`选择图片失败: ${e instanceof Error ? e.message : String(e)}`)
-      ShowToast.showGlobalCenterToast('选择图片失败')
-    } finally {
-      Loading.dismiss()
-    }
+    }, { status: '加载中...' })
   }
 
   confirmSelection(): void {

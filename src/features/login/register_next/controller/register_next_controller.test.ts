@@ -6,9 +6,11 @@ import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
 import { Nav, type PlainRoute } from '@/platform/navigation'
 import { ShowToast } from '@/common/widget/show_toast'
+import { Loading } from '@/common/widget/loading'
 import { UserController } from '@/controllers/user_controller'
 import { RegisterNextController } from './register_next_controller'
 import { RegisterChoosePhotoController } from './register_choose_photo_controller'
+import { MineEditChoosePhotoController } from '@/features/mine/edit/controller/mine_edit_choose_photo_controller'
 
 const threeDefaults = 'https://img.example.com/a.png,https://img.example.com/b.png,https://img.example.com/c.png'
 // Where the gallery leaves the picked file.
@@ -93,6 +95,26 @@ describe('RegisterChoosePhotoController', () => {
     c.confirmSelection()
     expect(await result).toBe(c.avatars[3])
     expect(c.avatars[3]).toMatch(/^https:\/\/img\.example\.com\/upload\//)
+  })
+
+  it.each([
+    ['registration\'s, under the overlay that then goes', () => new RegisterChoosePhotoController(), true],
+    ['the profile\'s, without an overlay', () => new MineEditChoosePhotoController(), false],
+  ])('the chooser opens one picker and uploads once for two quick taps: %s', async (_name, make, overlay) => {
+    const c = Get.put(make())
+    await vi.waitFor(() => expect(c.avatars).toHaveLength(3))
+    server.use(http.get(picture, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } })))
+    let picked!: (path: string) => void
+    const pick = vi.fn(() => new Promise<string | null>((resolve) => { picked = resolve }))
+    c.pickImageFile = pick
+    const taps = [c.pickImage(), c.pickImage()]
+    expect(Loading.isShowing).toBe(overlay)
+    picked(picture)
+    await Promise.all(taps)
+    expect(pick).toHaveBeenCalledOnce()
+    expect(fakeServer.requests('/common/uploadBatch')).toHaveLength(1)
+    expect(c.avatars).toHaveLength(4)
+    expect(Loading.isShowing).toBe(false)
   })
 
   it.each([

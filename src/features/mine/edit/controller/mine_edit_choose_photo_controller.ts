@@ -24,7 +24,12 @@ export class MineEditChoosePhotoController extends RegisterChoosePhotoController
     }
   }
 
+  /** The picker and the upload, one at a time; no overlay. */
   override async pickImage(): Promise<void> {
+    await this.sends.run(() => this.pickAndUpload(), false)
+  }
+
+  private async pickAndUpload(): Promise<void> {
     let path: string | null
     try {
       path = await this.pickImageFile()

@@ -8,6 +8,7 @@ import { ApiMy } from '@/http/api_my'
 import { endpointClient } from '@/http/endpoint_client'
 import { UserController } from '@/controllers/user_controller'
 import { SendGuard, type SendTurn } from '@/common/controller/send_guard'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 /**
  * The profile editor. Nickname, avatar and gender are a draft: the signed-in member takes
@@ -66,7 +67,7 @@ export class MineEditController extends Controller {
       member.userName = draft.userName
       member.avatar = draft.avatar
       member.gender = draft.gender
-      Nav.back<'/mine/edit'>('refresh')
+      closeOwnPage<'/mine/edit'>(this, 'refresh')
     } catch (e) {
       ShowToast.showBottomToast(ErrorHandler.handle(e))
     }

@@ -1,11 +1,11 @@
 import type { Component } from 'vue'
-import { Nav } from '@/platform/navigation'
 import { BaseController, type DealOutcome } from '@/common/controller/base_controller'
 import { passwordConfirmation, showPaymentDialog, type PaymentSheet } from '@/common/component/show_payment_dialog'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import type { BaseResult } from '@/http/common/base_result'
 import type { RepositoryType } from '@/http/mixin/repository_mixin'
 import { WalletChanges } from './wallet_changed'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 /** The success alert of a money screen. */
 export interface MovedAlert {
@@ -66,7 +66,7 @@ export abstract class MoneyFormController<R> extends BaseController<R> {
         content: alert.content,
         subContent: alert.subContent,
         dismissable: alert.dismissable ?? false,
-        onConfirm: () => Nav.back(),
+        onConfirm: () => closeOwnPage(this),
       })
     })
   }

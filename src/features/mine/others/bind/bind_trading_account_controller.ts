@@ -1,10 +1,10 @@
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ErrorHandler } from '@/common/exception/error_handler'
 import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
 import { UserController } from '@/controllers/user_controller'
 import { SecurityForm } from '../security/form/security_form'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 const blank = (text: string) => text.trim() === ''
 
@@ -60,7 +60,7 @@ export class BindTradingAccountController extends BaseController<OtherFuncReposi
       this.isBound = true
       Get.find(UserController).isExchangeBind = true
       this.showToast('绑定成功')
-      Nav.back()
+      closeOwnPage(this)
     })
   }
 }

@@ -1,10 +1,10 @@
 import { Get } from '@/platform/container'
-import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
 import { UserController } from '@/controllers/user_controller'
 import { SecurityForm, rules } from '../security/form/security_form'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 /** Real-name verification: legal name, identity-card number and a code sent to the member's phone. */
 export class IdentificationController extends BaseController<OtherFuncRepository> {
@@ -28,7 +28,7 @@ export class IdentificationController extends BaseController<OtherFuncRepository
       await this.request(this.api.auth(realName, idNumber, msgCode))
       // The screens that ask for verification read the profile's flag: read it again now.
       await Get.find(UserController).refreshProfile()
-      ShowDialog.showMsgAlert('认证成功', { onConfirm: () => Nav.back() })
+      ShowDialog.showMsgAlert('认证成功', { onConfirm: () => closeOwnPage(this) })
     })
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { signedInAt } from '@/test/app_harness'
+import { confirmAlert, signedInAt } from '@/test/app_harness'
 import { fakeServer } from '@mock/node'
 import { SEED_TOKEN } from '@mock/store'
 import { Get } from '@/platform/container'
@@ -35,7 +35,9 @@ describe('SecurityController', () => {
   it('stays signed in, with the stored sign-in untouched, when the server refuses', async () => {
     const { user, shown } = await signedInAt(['/mine/security'])
     fakeServer.fault('POST', '/user/logout', { kind: 'code', code: 500, msg: '退出失败' })
-    await Get.put(new SecurityController()).signOut()
+    const signingOut = Get.put(new SecurityController()).confirmSignOut()
+    confirmAlert(shown)
+    await signingOut
     expect(shown.errors).toEqual(['退出失败'])
     expect(user).toMatchObject({ token: SEED_TOKEN, isLogin: true })
     expect(UserInfoManager.getInstance().getUserInfo().token).toBe(SEED_TOKEN)

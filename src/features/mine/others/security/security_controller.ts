@@ -3,6 +3,7 @@ import { Nav, type PlainRoute } from '@/platform/navigation'
 import { msgConfirmation } from '@/common/widget/confirmations'
 import { BaseController } from '@/common/controller/base_controller'
 import { UserController } from '@/controllers/user_controller'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 export interface SecurityMenuEntry {
   svg: string
@@ -33,13 +34,9 @@ export class SecurityController extends BaseController {
     return this.dealAfter(msgConfirmation('确定要退出吗？'), () => this.leave())
   }
 
-  async signOut(): Promise<void> {
-    await this.deal(() => this.leave())
-  }
-
   private async leave(): Promise<void> {
     await this.request(this.commonApi.signOut())
     await Get.find(UserController).signOut()
-    Nav.back()
+    closeOwnPage(this)
   }
 }

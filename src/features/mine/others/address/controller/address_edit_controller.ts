@@ -4,6 +4,7 @@ import { idText } from '@/http/api_service'
 import { AddressRepository } from '@/http/repository/address/address_repository'
 import type { Id } from '@/models/model_kit'
 import { AddressData } from '../model/address_data'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 export type AddressField = 'receiver' | 'phone' | 'region' | 'detail'
 
@@ -102,7 +103,7 @@ export class AddressEditController extends BaseController<AddressRepository> {
       await this.request(this.editing
         ? this.api.updateAddress(idText(this.addressId ?? -1), receiver, province, city, area, phone, detail, isDefault)
         : this.api.addAddress(receiver, province ?? '', city ?? '', area ?? '', phone, detail, isDefault))
-      Nav.back<'/mine/addressList/edit'>(true)
+      closeOwnPage<'/mine/addressList/edit'>(this, true)
     })
   }
 }

@@ -1,7 +1,7 @@
-import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 /** The application for cancelling the account, behind the agreement. */
 export class CancellateController extends BaseController<OtherFuncRepository> {
@@ -24,7 +24,7 @@ export class CancellateController extends BaseController<OtherFuncRepository> {
     // One application per tap, however quickly the button is tapped again.
     await this.deal(async () => {
       await this.request(this.api.accountCancellate())
-      ShowDialog.showMsgAlert('提交注销成功', { onConfirm: () => Nav.back() })
+      ShowDialog.showMsgAlert('提交注销成功', { onConfirm: () => closeOwnPage(this) })
     })
   }
 }

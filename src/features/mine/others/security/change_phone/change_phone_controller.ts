@@ -6,6 +6,7 @@ import { OtherFuncRepository } from '@/http/repository/other_func/other_func_rep
 import { UserController } from '@/controllers/user_controller'
 import { SecurityForm, rules } from '../form/security_form'
 import { fillMemberPhone, memberPhone } from '../form/security_actions'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 export const changePhoneRoute = '/mine/security/changePhoneWays/changePhone'
 
@@ -71,12 +72,13 @@ export class ChangePhoneController extends BaseController<OtherFuncRepository> {
       await this.request(this.api.updatePhone(newPhone, code))
       // Later forms and codes must use the new number, so the profile is read again now.
       await Get.find(UserController).refreshProfile()
-      ShowDialog.showMsgAlert('手机号修改成功', { dismissable: false, onConfirm: () => Nav.back() })
+      ShowDialog.showMsgAlert('手机号修改成功', { dismissable: false, onConfirm: () => closeOwnPage(this) })
     })
   }
 
   private async toNewNumber(): Promise<void> {
     this.showToast('验证成功')
-    await Nav.offNamed(changePhoneRoute)
+    // A form left by the back key while it was sent does not replace the page below.
+    if (!this.isClosed) await Nav.offNamed(changePhoneRoute)
   }
 }

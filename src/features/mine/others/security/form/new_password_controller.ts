@@ -1,10 +1,10 @@
-import { Nav } from '@/platform/navigation'
 import { BaseController } from '@/common/controller/base_controller'
 import { ShowDialog } from '@/common/widget/show_dialog'
 import { OtherFuncRepository } from '@/http/repository/other_func/other_func_repository'
 import type { BaseResult } from '@/http/common/base_result'
 import type { SecurityForm } from './security_form'
 import { fillMemberPhone, memberPhone } from './security_actions'
+import { closeOwnPage } from '@/common/controller/own_page'
 
 type PasswordFields = 'phone' | 'code' | 'password' | 'confirm'
 
@@ -43,7 +43,7 @@ export abstract class NewPasswordController extends BaseController<OtherFuncRepo
   async submit(code: string, password: string): Promise<void> {
     await this.deal(async () => {
       await this.request(this.send(password, code))
-      ShowDialog.showMsgAlert(this.doneMessage, { dismissable: false, onConfirm: () => Nav.back() })
+      ShowDialog.showMsgAlert(this.doneMessage, { dismissable: false, onConfirm: () => closeOwnPage(this) })
     })
   }
 }

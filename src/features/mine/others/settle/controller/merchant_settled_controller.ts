@@ -73,7 +73,8 @@ export class MerchantSettledController extends BaseController<OtherFuncRepositor
       await this.request(this.api.merchantSettled(t.merchantName, licence[0], t.contactPerson, t.contactPhone, t.mainProducts, goods))
       // The mine page offers the application only to members the profile says are no merchants.
       void Get.find(UserController).refreshProfile()
-      await Nav.offNamed(succeedRoute)
+      // A form left by the back key while it was sent does not replace the page below.
+      if (!this.isClosed) await Nav.offNamed(succeedRoute)
     })
   }
 
