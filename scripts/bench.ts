@@ -10,10 +10,10 @@
 import { build } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { tmpdir, loadavg } from 'node:os'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, resolve as absolute } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from '../mock/handlers'
 import { PICTURE_HOST, pictures, widePictures } from '../mock/handlers/pictures'
@@ -22,6 +22,8 @@ import { jsonReady } from '../src/platform/json'
 import { chromiumPath } from '../e2e/support/browser'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+/** BENCH_TRACE=file.json: one traced cold first screen instead of the runs (BENCH_TRACE_SLOW=1 on slow 4G). */
+const TRACE = process.env.BENCH_TRACE ? absolute(process.env.BENCH_TRACE) : null
 // A directory of its own per run: two benches side by side must not serve each other's build.
 const outDir = mkdtempSync(join(tmpdir(), 'qinghe-bench-real-'))
 const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -34,10 +36,24 @@ export const budget = {
   tapToTitleMs: 400,
   scrollWorstFrameMs: 50,
   scrollLongTasks: 3,
+  /** From navigation until 2 s after the real UI. */
+  blockingMs: 100,
+  longestTaskMs: 100,
+  lcpMs: 1000,
+  lcpSlow4gMs: 2000,
+  jsGzipBytesBeforeUi: 85_000,
+  requestsBeforeUi: 15,
 }
 
 const TAB_BAR = '[data-test="tab-item"]'
 const GOODS = '[data-test="product-card"], [data-test="goods-row"]'
+
+/** The value seen most often (the first of those tied). */
+function mostSeen(values: string[]): string {
+  const counts = new Map<string, number>()
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1)
+  return [...counts].reduce((best, e) => (e[1] > best[1] ? e : best), ['', 0])[0]
+}
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
@@ -131,8 +147,16 @@ function serve(): Promise<{ url: string; server: Server }> {
  * bar and goods rows, long tasks, and (when asked) the length of every frame.
  */
 const probe = `(() => {
-  const b = window.__bench = { ui: null, fcp: null, longTasks: [], frames: [], recording: false, marks: {} };
+  const b = window.__bench = { ui: null, uiDrawn: null, fcp: null, longTasks: [], frames: [], recording: false, marks: {}, lcp: [] };
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }) }).observe({ type: 'longtask', buffered: true }) } catch {}
+  // Each new largest paint, with what it painted: the element, the view it sits in, its picture.
+  const describe = (el) => {
+    if (!el) return 'gone';
+    const holder = el.closest('[data-test]');
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\\s+/)[0] : '';
+    return el.tagName.toLowerCase() + cls + (holder ? ' in [data-test=' + holder.dataset.test + ']' : '');
+  };
+  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) b.lcp.push({ time: e.startTime, size: e.size, element: describe(e.element), url: e.url ? e.url.slice(0, 80) : '' }) }).observe({ type: 'largest-contentful-paint', buffered: true }) } catch {}
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime }).observe({ type: 'paint', buffered: true }) } catch {}
   const visible = (sel) => [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0)
   const shown = (sel) => [...document.querySelectorAll(sel)].some((el) => el.textContent.trim() && el.getClientRects().length > 0)
@@ -142,7 +166,7 @@ const probe = `(() => {
   const frame = (t) => {
     if (b.recording && last !== null) b.frames.push(t - last);
     last = t;
-    if (b.ui === null && visible(${JSON.stringify(TAB_BAR)}) && visible(${JSON.stringify(GOODS)})) b.ui = t;
+    if (b.ui === null && visible(${JSON.stringify(TAB_BAR)}) && visible(${JSON.stringify(GOODS)})) { b.ui = t; b.uiDrawn = performance.now() }
     for (const [name, sel] of Object.entries(b.wanted || {})) if (b.marks[name] === undefined && shown(sel)) b.marks[name] = t;
     requestAnimationFrame(frame)
   };
@@ -201,23 +225,75 @@ async function coldPage(browser: Browser, network: typeof slow4g | null): Promis
   return { context, page }
 }
 
-interface FirstScreen { fcp: number; ui: number }
+/** How long after the real UI the main thread is still watched: the work the first screen leaves behind. */
+const SETTLE_MS = 2000
 
-async function firstScreen(browser: Browser, url: string, network: typeof slow4g | null): Promise<FirstScreen> {
+interface FirstScreen {
+  fcp: number
+  /** The real UI's frame, by the frame's start time. */
+  ui: number
+  /**
+   * The same frame by when it was actually built: a long task held up before it delays it, while
+   * the frame keeps the start time it was due at.
+   */
+  uiDrawn: number
+  /** The largest contentful paint up to SETTLE_MS after the real UI, and what it painted. */
+  lcp: number
+  lcpElement: string
+  /** From navigation until SETTLE_MS after the real UI: the sum over long tasks of their time beyond 50 ms, and the longest. */
+  blockingMs: number
+  longestTaskMs: number
+  /** What was fetched (asked for) before the real UI was on screen: the document, scripts, styles, API, pictures. */
+  requestsBeforeUi: number
+  jsGzipBytesBeforeUi: number
+  jsFilesBeforeUi: number
+}
+
+/** What a trace of the first screen records: the main thread's tasks, with the JavaScript they ran, and the network. */
+const TRACE_CATEGORIES = [
+  'toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'netlog',
+]
+
+async function firstScreen(browser: Browser, url: string, network: typeof slow4g | null, tracePath?: string): Promise<FirstScreen> {
   const { context, page } = await coldPage(browser, network)
   try {
+    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true, categories: TRACE_CATEGORIES })
     await page.goto(url, { waitUntil: 'load' })
     // Polled from here: waitForFunction would put Playwright's own script into the page (≈ 80 ms
     // of its thread at 4×) while the first screen is being built, and charge it to the app.
     const deadline = Date.now() + 60_000
-    while (!(await page.evaluate(() => { const b = (window as unknown as { __bench: { ui: number | null; fcp: number | null } }).__bench; return b.ui !== null && b.fcp !== null }))) {
+    const settled = (wait: number) => page.evaluate((ms) => {
+      const b = (window as unknown as { __bench: { ui: number | null; fcp: number | null } }).__bench
+      return b.ui !== null && b.fcp !== null && performance.now() >= b.ui + ms
+    }, wait)
+    while (!(await settled(SETTLE_MS))) {
       if (Date.now() > deadline) throw new Error('the first screen never showed its tab bar and goods')
-      await new Promise((resolve) => setTimeout(resolve, 50))
+      await new Promise((resolve) => setTimeout(resolve, 100))
     }
-    return await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { ui: number; fcp: number } }).__bench
-      return { fcp: b.fcp, ui: b.ui }
-    })
+    if (tracePath) await browser.stopTracing()
+    return await page.evaluate((ms) => {
+      const b = (window as unknown as { __bench: { ui: number; uiDrawn: number; fcp: number; longTasks: { start: number; duration: number }[]; lcp: { time: number; element: string }[] } }).__bench
+      const until = b.ui + ms
+      const tasks = b.longTasks.filter((t) => t.start < until)
+      const paints = b.lcp.filter((p) => p.time <= until)
+      const last = paints[paints.length - 1]
+      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime < b.ui)
+      const js = before.filter((r) => /\.m?js$/.test(new URL(r.name).pathname))
+      return {
+        fcp: b.fcp,
+        ui: b.ui,
+        uiDrawn: b.uiDrawn,
+        lcp: last ? last.time : 0,
+        lcpElement: last ? last.element : 'none',
+        blockingMs: tasks.reduce((n, t) => n + Math.max(0, t.duration - 50), 0),
+        longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+        // The document is one of them.
+        requestsBeforeUi: before.length + 1,
+        jsGzipBytesBeforeUi: js.reduce((n, r) => n + r.encodedBodySize, 0),
+        jsFilesBeforeUi: js.length,
+      }
+    }, SETTLE_MS)
   } finally {
     await context.close()
   }
@@ -295,7 +371,9 @@ async function scrollTenPages(browser: Browser, url: string): Promise<ScrollFigu
 async function main(): Promise<void> {
   // A production build whatever launched this script (a module runner sets development).
   process.env.NODE_ENV = 'production'
-  await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  // A traced run keeps the scripts and their source maps beside the trace (not linked from the scripts, which stay as shipped).
+  await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, ...(TRACE ? { sourcemap: 'hidden' as const } : {}) } })
+  if (TRACE) cpSync(join(outDir, 'assets'), `${TRACE}.assets`, { recursive: true })
   const files = entryFiles()
   const entry = { jsGzipBytes: gzipBytes(files.js), cssGzipBytes: gzipBytes(files.css), files: [...files.js, ...files.css] }
   const totalGzipBytes = entry.jsGzipBytes + entry.cssGzipBytes
@@ -303,6 +381,12 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] })
   try {
     await drawPhotos(browser)
+    if (TRACE) {
+      // One cold first screen (CPU 4×, no throttling), traced for DevTools' performance panel.
+      const run = await firstScreen(browser, url, process.env.BENCH_TRACE_SLOW ? slow4g : null, TRACE)
+      process.stdout.write(`${JSON.stringify({ trace: TRACE, ...run }, null, 2)}\n`)
+      return
+    }
     const fast: FirstScreen[] = []
     const slow: FirstScreen[] = []
     const taps: number[] = []
@@ -319,6 +403,17 @@ async function main(): Promise<void> {
       realUiMs: m(fast.map((r) => r.ui)),
       firstPaintSlow4gMs: m(slow.map((r) => r.fcp)),
       realUiSlow4gMs: m(slow.map((r) => r.ui)),
+      realUiDrawnMs: m(fast.map((r) => r.uiDrawn)),
+      realUiDrawnSlow4gMs: m(slow.map((r) => r.uiDrawn)),
+      lcpMs: m(fast.map((r) => r.lcp)),
+      lcpElement: mostSeen(fast.map((r) => r.lcpElement)),
+      lcpSlow4gMs: m(slow.map((r) => r.lcp)),
+      lcpSlow4gElement: mostSeen(slow.map((r) => r.lcpElement)),
+      blockingMs: m(fast.map((r) => r.blockingMs)),
+      longestTaskMs: m(fast.map((r) => r.longestTaskMs)),
+      jsGzipBytesBeforeUi: m(fast.map((r) => r.jsGzipBytesBeforeUi)),
+      jsFilesBeforeUi: m(fast.map((r) => r.jsFilesBeforeUi)),
+      requestsBeforeUi: m(fast.map((r) => r.requestsBeforeUi)),
       tapToTitleMs: m(taps),
       scroll: {
         pages: Math.min(...scrolls.map((s) => s.pages)),
@@ -334,6 +429,12 @@ async function main(): Promise<void> {
       tapToTitle: figures.tapToTitleMs <= budget.tapToTitleMs,
       scrollWorstFrame: figures.scroll.worstFrameMs <= budget.scrollWorstFrameMs,
       scrollLongTasks: figures.scroll.longTasks <= budget.scrollLongTasks,
+      blocking: figures.blockingMs <= budget.blockingMs,
+      longestTask: figures.longestTaskMs <= budget.longestTaskMs,
+      lcp: figures.lcpMs <= budget.lcpMs,
+      lcpSlow4g: figures.lcpSlow4gMs <= budget.lcpSlow4gMs,
+      jsBeforeUi: figures.jsGzipBytesBeforeUi <= budget.jsGzipBytesBeforeUi,
+      requestsBeforeUi: figures.requestsBeforeUi <= budget.requestsBeforeUi,
     }
     const report = {
       build: 'npm run build (the real app), API answered by the fake server\'s handlers over HTTP',
@@ -342,6 +443,15 @@ async function main(): Promise<void> {
       runs: {
         realUiMs: fast.map((r) => Math.round(r.ui)),
         realUiSlow4gMs: slow.map((r) => Math.round(r.ui)),
+        realUiDrawnMs: fast.map((r) => Math.round(r.uiDrawn)),
+        realUiDrawnSlow4gMs: slow.map((r) => Math.round(r.uiDrawn)),
+        lcpMs: fast.map((r) => Math.round(r.lcp)),
+        lcpElement: fast.map((r) => r.lcpElement),
+        lcpSlow4gMs: slow.map((r) => Math.round(r.lcp)),
+        blockingMs: fast.map((r) => Math.round(r.blockingMs)),
+        longestTaskMs: fast.map((r) => Math.round(r.longestTaskMs)),
+        jsGzipBytesBeforeUi: fast.map((r) => r.jsGzipBytesBeforeUi),
+        requestsBeforeUi: fast.map((r) => r.requestsBeforeUi),
         tapToTitleMs: taps.map(Math.round),
         scrollWorstFrameMs: scrolls.map((s) => Math.round(s.worstFrameMs)),
         scrollLongTasks: scrolls.map((s) => s.longTasks),

@@ -6,33 +6,50 @@ import { holdRequestsUntil } from '@/http/dio_client'
 import { UserInfoManager } from '@/utils/sp_manager'
 import { Injection } from '@/global/injection'
 import { Routes, loadScreens } from '@/routers/routes'
-import { afterStart, holdDeferredWork, releaseDeferredWork } from '@/platform/frame'
+import { afterStart, holdDeferredWork, nextFrameDrawn, nextTask, releaseDeferredWork, turnsDone } from '@/platform/frame'
 import { startFirstScreen } from '@/features/main_page/tab_pages'
 import MyApp from '@/app.vue'
 import { installAppErrorHandler } from '@/common/exception/error_handler'
+import { toastViews, viewLoadFailed } from '@/common/widget/show_toast'
 
+// Start-up runs as a few tasks rather than one: each step (the stored session, the first
+// requests, the router, the mount) in a task of its own, so the page answers between them.
 async function main(): Promise<void> {
   // What can wait (the other chunks, the page addresses) waits for the first screen.
   holdDeferredWork()
   // The fake server (development and test builds) loads in its own chunk and starts its worker
   // while the app mounts; requests wait for it, the first screen does not.
   if (import.meta.env.VITE_FAKE_SERVER === 'true') holdRequestsUntil(import('@mock/browser').then((m) => m.startFakeServer()))
+  await nextTask()
   await UserInfoManager.initialize()
   await new Injection().init()
-  // Opened on the tab shell: its requests and the home tab's chunk go out before the router and the mount.
-  releaseDeferredWork(['/', '/main'].includes(location.pathname) ? startFirstScreen() : undefined)
+  await nextTask()
+  // Opened on the tab shell: its requests and the home tab's chunk go out before the router and
+  // the mount. What can wait waits until that screen is built and drawn, or the mount when the
+  // app opens elsewhere.
+  let mounted = () => {}
+  const firstScreen = ['/', '/main'].includes(location.pathname) ? startFirstScreen() : undefined
+  const drawn = Promise.all([new Promise<void>((resolve) => { mounted = resolve }), firstScreen])
+  releaseDeferredWork(drawn.then(nextTask).then(turnsDone).then(nextFrameDrawn))
   // One task for them to leave in: the router and the mount below take the thread for a while.
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTask()
   document.title = '青禾优品'
   const app = createApp(MyApp)
   installAppErrorHandler(app)
-  app.use(Nav.install(Routes.table, { unknownRoute: '/' }))
+  const router = Nav.install(Routes.table, { unknownRoute: '/' })
+  await nextTask()
+  app.use(router)
+  await nextTask()
   await Nav.router.isReady()
+  await nextTask()
   app.mount('#app')
-  // The other screens' loaders, so that a first tap elsewhere waits for its page only.
+  mounted()
+  // The other screens' loaders, so that a first tap elsewhere waits for its page only; the toasts.
   afterStart(() => void loadScreens().catch(() => undefined))
+  afterStart(() => void toastViews().catch(viewLoadFailed))
   // A mouse works Vant's touch-only controls (the password keys) on a desktop; touch screens skip it.
-  if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
+  // No control of the first screen needs it.
+  if (!('ontouchstart' in window)) afterStart(() => void import('@vant/touch-emulator'))
 }
 
 void main()

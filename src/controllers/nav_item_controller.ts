@@ -4,16 +4,10 @@ import { ApiConfig } from '@/http/api_config'
 import { endpointClient } from '@/http/endpoint_client'
 import { NavModel } from '@/models/nav_model/nav_model'
 import { debugPrint } from '@/utils/log_utils'
-import homeIcon from '@/assets/tabbar/home_unselected.svg?no-inline'
-import homeActive from '@/assets/tabbar/home_selected.svg?no-inline'
-import shopIcon from '@/assets/tabbar/shop_unselected.svg?no-inline'
-import shopActive from '@/assets/tabbar/shop_selected.svg?no-inline'
-import marketIcon from '@/assets/tabbar/market_unselected.svg?no-inline'
-import marketActive from '@/assets/tabbar/market_selected.svg?no-inline'
-import zeltoIcon from '@/assets/tabbar/zelto_unselected.svg?no-inline'
-import zeltoActive from '@/assets/tabbar/zelto_selected.svg?no-inline'
-import mineIcon from '@/assets/tabbar/mine_unselected.svg?no-inline'
-import mineActive from '@/assets/tabbar/mine_selected.svg?no-inline'
+import tabIcons from '@/assets/tabbar/tab_icons.svg?no-inline'
+
+// The ten icons are views of one picture (a file of its own, fetched once for the whole bar).
+const icon = (name: string) => `${tabIcons}#${name}`
 
 /** The local icons of a tab key. */
 export interface NavItem {
@@ -35,13 +29,8 @@ export class NavItemController extends Controller {
   navItems: NavModel[] = []
   /** Tabs shown before the server has answered: none. */
   readonly defaultNavItems: readonly NavModel[] = []
-  readonly localItems: readonly NavItem[] = [
-    { key: 'home', icon: homeIcon, activeIcon: homeActive },
-    { key: 'shop', icon: shopIcon, activeIcon: shopActive },
-    { key: 'market', icon: marketIcon, activeIcon: marketActive },
-    { key: 'zelto', icon: zeltoIcon, activeIcon: zeltoActive },
-    { key: 'mine', icon: mineIcon, activeIcon: mineActive },
-  ]
+  readonly localItems: readonly NavItem[] = ['home', 'shop', 'market', 'zelto', 'mine']
+    .map((key) => ({ key, icon: icon(`${key}_unselected`), activeIcon: icon(`${key}_selected`) }))
 
   override onInit(): void {
     super.onInit()

@@ -60,6 +60,27 @@ describe('early replies', () => {
     expect(takeEarlyReply(client, goods)).toBeUndefined()
   })
 
+  it('settles with the reply\'s body for start-up to read, and with null when the request fails', async () => {
+    const { client } = countingClient()
+    expect(await sendEarly(client, goods)).toEqual({ n: 1 })
+    const failing = axios.create({ adapter: async () => { throw new Error('offline') } })
+    expect(await sendEarly(failing, goods)).toBeNull()
+    await expect(takeEarlyReply(failing, goods)).rejects.toThrow('offline')
+  })
+
+  it('sends a request held for later only then, and hands it to a caller that asked before it went out', async () => {
+    const { client, sent } = countingClient()
+    let go = () => {}
+    sendEarly(client, goods, new Promise<void>((resolve) => { go = resolve }))
+    const taken = takeEarlyReply(client, goods)
+    expect(taken).toBeDefined()
+    await flushPromises()
+    expect(sent).toHaveLength(0)
+    go()
+    expect((await taken!).data).toEqual({ n: 1 })
+    expect(sent).toHaveLength(1)
+  })
+
   it('never sends a body that is not text ahead', () => {
     const { client, sent } = countingClient()
     void sendEarly(client, { ...goods, data: new FormData() })

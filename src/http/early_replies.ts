@@ -9,7 +9,8 @@ interface Early {
   reply: Promise<AxiosResponse>
   /** When the reply arrived (or failed); null while in flight. */
   settledAt: number | null
-  settled: Promise<void>
+  /** The reply's body once it is in; null for a failure. */
+  settled: Promise<unknown>
 }
 
 /** A reply that nobody took this long after it arrived is too old to stand for a new request. */
@@ -25,12 +26,14 @@ function requestKey(config: AxiosRequestConfig): string | null {
 }
 
 /**
- * Sends `config` now and keeps its reply for the first caller that asks the same; the promise
- * returned settles (and never fails) when the reply is in.
+ * Sends `config` now (or once `after` has settled) and keeps its reply for the first caller that
+ * asks the same, also one that asks before it has gone out; the promise returned settles (and
+ * never fails) when the reply is in, with its body (null for a failure), for start-up to act on
+ * at once (the first picture's address, say).
  */
-export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig): Promise<void> {
+export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig, after?: Promise<unknown>): Promise<unknown> {
   const key = requestKey(config)
-  if (key === null) return Promise.resolve()
+  if (key === null) return Promise.resolve(null)
   let pending = byClient.get(client)
   if (!pending) {
     pending = new Map()
@@ -38,10 +41,14 @@ export function sendEarly(client: AxiosInstance, config: AxiosRequestConfig): Pr
   }
   const known = pending.get(key)
   if (known) return known.settled
-  const reply = client.request(config)
-  const settle = () => { early.settledAt = Date.now() }
+  const go = () => client.request(config)
+  const reply = after ? after.then(go, go) : go()
+  const settle = (body: unknown) => {
+    early.settledAt = Date.now()
+    return body
+  }
   // A failure nobody takes is not an unhandled one; whoever takes it gets it as it was.
-  const early: Early = { reply, settledAt: null, settled: reply.then(settle, settle) }
+  const early: Early = { reply, settledAt: null, settled: reply.then((r) => settle(r.data), () => settle(null)) }
   pending.set(key, early)
   return early.settled
 }

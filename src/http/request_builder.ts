@@ -118,9 +118,12 @@ export async function send<T>(client: AxiosInstance, baseUrl: string, e: Endpoin
   return BaseResult.fromJson(reply.data, e.parser)
 }
 
-/** Sends an endpoint's request ahead of the screen that will ask for it (see early_replies.ts). */
-export function sendAhead(client: AxiosInstance, baseUrl: string, e: WireEndpoint): Promise<void> {
-  return sendEarly(client, wireRequest(client, baseUrl, e))
+/**
+ * Sends an endpoint's request ahead of the screen that will ask for it, now or once `after` has
+ * settled (see early_replies.ts); settles with the reply's body.
+ */
+export function sendAhead(client: AxiosInstance, baseUrl: string, e: WireEndpoint, after?: Promise<unknown>): Promise<unknown> {
+  return sendEarly(client, wireRequest(client, baseUrl, e), after)
 }
 
 /** Base of the endpoint clients: the shared client and the API base URL, fixed at construction. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterStart, frameTurn, holdDeferredWork, inFrame, releaseDeferredWork } from './frame'
+import { afterStart, frameTurn, holdDeferredWork, inFrame, releaseDeferredWork, inTurn, turnsDone } from './frame'
 
 describe('work that waits for the first screen', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -215,5 +215,40 @@ describe('the frame lane on a timed clock', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(ran).toEqual([0, 1, 3])
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('parts built in turn', () => {
+  const task = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('runs one job per task in the order asked, and says when all have run', async () => {
+    const ran: string[] = []
+    const seen: string[][] = []
+    inTurn(() => ran.push('banner'))
+    inTurn(() => ran.push('categories'))
+    inTurn(() => ran.push('list'))
+    let done = false
+    void turnsDone().then(() => { done = true })
+    expect(ran).toEqual([])
+    while (ran.length < 3) {
+      await task()
+      seen.push([...ran])
+    }
+    expect(seen).toEqual([['banner'], ['banner', 'categories'], ['banner', 'categories', 'list']])
+    await task()
+    expect(done).toBe(true)
+    expect(await Promise.race([turnsDone().then(() => 'settled'), task().then(() => 'waiting')])).toBe('settled')
+  })
+
+  it('drops a job taken back before its turn; taking back one that ran changes nothing', async () => {
+    const ran: string[] = []
+    const a = inTurn(() => ran.push('a'))
+    const b = inTurn(() => ran.push('b'))
+    inTurn(() => ran.push('c'))
+    b()
+    await turnsDone()
+    expect(ran).toEqual(['a', 'c'])
+    a()
+    expect(ran).toEqual(['a', 'c'])
   })
 })

@@ -7,6 +7,23 @@ export function afterNextFrame(cb: () => void): void {
   }
 }
 
+/** Resolves once the next frame has been drawn (see `afterNextFrame`). */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(resolve))
+}
+
+const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+
+/**
+ * Resolves in a task of its own: what comes after it does not lengthen the task that awaits it.
+ * Where the browser can (`scheduler.yield`), that task comes before the ones queued meanwhile (a
+ * reply just in, say): start-up's steps are not put behind the work they set going.
+ */
+export function nextTask(): Promise<void> {
+  if (scheduler?.yield) return scheduler.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 /**
  * Runs `cb` when the browser has nothing more pressing to do: at the latest after `timeoutMs`
  * (null: whenever idle comes), and after `fallbackMs` where the browser cannot say it is idle.
@@ -114,4 +131,48 @@ export function inFrame(job: (now: number) => void): () => void {
 /** Resolves in a frame callback of its own (see `inFrame`). */
 export function frameTurn(): Promise<void> {
   return new Promise((resolve) => inFrame(() => resolve()))
+}
+
+const turns: (() => void)[] = []
+let turning = false
+let turnsOver: (() => void)[] = []
+
+function nextTurn(): void {
+  turning = true
+  void nextTask().then(() => {
+    try {
+      turns.shift()?.()
+    } finally {
+      // A job that throws still leaves the jobs after it their turns.
+      if (turns.length > 0) {
+        nextTurn()
+      } else {
+        turning = false
+        const waiting = turnsOver
+        turnsOver = []
+        for (const resolve of waiting) resolve()
+      }
+    }
+  })
+}
+
+/**
+ * Runs `job` in a task of its own, one job per task in the order asked: a screen built in parts
+ * builds each in a task of its own, and the browser draws what is in whenever a frame is due
+ * between them, so no single task builds it whole. (`inFrame` spreads work over frames instead,
+ * for a list being scrolled.) Returns a function that takes the job back if it has not run yet.
+ */
+export function inTurn(job: () => void): () => void {
+  turns.push(job)
+  if (!turning) nextTurn()
+  return () => {
+    const i = turns.indexOf(job)
+    if (i >= 0) turns.splice(i, 1)
+  }
+}
+
+/** Settles once no job waits for its turn (`inTurn`): at once when none does. */
+export function turnsDone(): Promise<void> {
+  if (!turning) return Promise.resolve()
+  return new Promise((resolve) => turnsOver.push(resolve))
 }

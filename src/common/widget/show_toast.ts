@@ -1,9 +1,7 @@
-import { whenIdle } from '@/platform/frame'
-
 type ToastModule = typeof import('./toast_impl')
 let toasts: Promise<ToastModule> | null = null
 
-/** The toast views load on first use (or once the first screen is idle), not with the first screen. */
+/** The toast views load on first use (or once start-up's first screen is in, main.ts), not with the first screen. */
 export function toastViews(): Promise<ToastModule> {
   // A failed load (a chunk lost to the network) is tried again next time.
   return (toasts ??= import('./toast_impl').catch((e: unknown) => {
@@ -15,10 +13,6 @@ export function toastViews(): Promise<ToastModule> {
 /** A view that could not load is logged; the action that wanted it carries on. */
 export function viewLoadFailed(e: unknown): void {
   console.error(`界面组件加载失败：${e instanceof Error ? e.message : String(e)}`)
-}
-
-if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
-  whenIdle(() => void toastViews().catch(viewLoadFailed), { timeoutMs: null, fallbackMs: 2000 })
 }
 
 export class ShowToast {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '@mock/node'
-import { SEED_TOKEN } from '@mock/store'
+import { SEED_TOKEN, db } from '@mock/store'
 import { Get } from '@/platform/container'
 import { bootServices } from '@/test/app_harness'
 import { holdRoute } from '@/test/held_route'
@@ -9,6 +9,7 @@ import { UserController } from '@/controllers/user_controller'
 import { SortType } from '@/common/component/sort_type'
 import { dropEarlyReplies } from '@/http/early_replies'
 import { HomeController } from '@/features/home/controller/home_controller'
+import { takeLeadingPicture } from '@/common/widget/image_cache/fetch_picture'
 import { startFirstScreen } from './tab_pages'
 
 const count = (path: string) => fakeServer.requests(path).length
@@ -29,6 +30,25 @@ describe('first screen started ahead of its page', () => {
     expect(home.goods.records).toHaveLength(10)
     expect(home.bannerList.length).toBeGreaterThan(0)
     expect(['/common/queryAppBar', '/mall/getBannerList', '/index/category/listTree', '/index/home/goods'].map(count)).toEqual([1, 1, 1, 1])
+  })
+
+  it('fetches the first banner\'s picture as soon as the banner list is in, before any view asks for it', async () => {
+    // A banner of its own, so that what earlier cases started is told apart.
+    db.catalogue.banners.find((b) => b.model === 'INDEX' && b.sort === 1)!.id = 399
+    const first = 'https://img.example.com/banner/399.jpg'
+    const held = holdRoute('GET', '/mall/getBannerList')
+    startFirstScreen()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(takeLeadingPicture()?.url).not.toBe(first)
+    held[0].release()
+    let taken: ReturnType<typeof takeLeadingPicture> = null
+    await vi.waitFor(() => {
+      const t = takeLeadingPicture()
+      if (t?.url === first) taken = t
+      expect(taken).not.toBeNull()
+    })
+    expect((await taken!.reply).ok).toBe(true)
   })
 
   it('drops the early goods reply once the member has chosen another order before it came', async () => {

@@ -2,8 +2,10 @@ import type { Component } from 'vue'
 import { lazyPage } from '@/platform/navigation'
 import { DioClient, apiBaseUrl } from '@/http/dio_client'
 import { sendAhead } from '@/http/request_builder'
+import { nextTask } from '@/platform/frame'
+import { fetchLeadingPicture } from '@/common/widget/image_cache/fetch_picture'
 import { startEndpoints } from '@/http/start_endpoints'
-import { homeFirstRequests } from '@/features/home/controller/home_requests'
+import { firstBannerPicture, homeFirstRequests } from '@/features/home/controller/home_requests'
 
 const loadHomePage = () => import('@/features/home/home_page.vue')
 
@@ -29,10 +31,21 @@ export const tabPages: Record<string, Component> = {
 export function startFirstScreen(): Promise<unknown> {
   const dio = DioClient.instance.dio
   const base = apiBaseUrl()
-  const replies = [startEndpoints.appBar(), ...homeFirstRequests()].map((e) => sendAhead(dio, base, e))
+  // Two requests per task: each goes through the HTTP client's interceptors, and four at once
+  // would hold the thread for a long task. A controller that asks before its request has gone
+  // out is handed it all the same.
+  const later = nextTask()
+  const [appBar, banners, tree, goods] = [startEndpoints.appBar(), ...homeFirstRequests()]
+  const replies = [sendAhead(dio, base, appBar), sendAhead(dio, base, banners), sendAhead(dio, base, tree, later), sendAhead(dio, base, goods, later)]
   // The page's chunks once the requests have left (after their interceptors), so that these
   // are not queued behind the chunks; a failed load is the page's own to show when it mounts.
-  const page = new Promise((resolve) => setTimeout(resolve, 0)).then(loadHomePage)
+  const page = later.then(loadHomePage)
   page.catch(() => undefined)
+  // The first banner is the screen's largest picture: it is fetched as soon as its address is
+  // in, and the picture cache (which comes with the page) takes it over.
+  void replies[1].then((body) => {
+    const first = firstBannerPicture(body)
+    if (first) fetchLeadingPicture(first)
+  })
   return Promise.allSettled([page, ...replies])
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { entriesToEvict, type CachedFile, type ImageByteStore } from './cache_index'
-import { ImageCache, ImageLoadError } from './image_cache'
+import { ImageCache, ImageLoadError, type ImageCacheDeps } from './image_cache'
+import { fetchLeadingPicture } from './fetch_picture'
 import { holdDeferredWork, releaseDeferredWork } from '@/platform/frame'
 import { openStorageIndex, type StorageImageIndex } from './storage_index'
 
@@ -27,10 +28,10 @@ describe('ImageCache over its stored index', () => {
   let store: MemoryStore
   let index: StorageImageIndex
   let now: number
-  let fetcher: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>
+  let fetcher: ReturnType<typeof vi.fn<(url: string, priority: RequestPriority) => Promise<Response>>>
   const revoked: string[] = []
 
-  const cache = (limits = { maxEntries: 10, maxBytes: 1000, maxAgeMs: 7 * day }) => new ImageCache({
+  const cache = (limits = { maxEntries: 10, maxBytes: 1000, maxAgeMs: 7 * day }, more: Partial<ImageCacheDeps> = {}) => new ImageCache({
     store,
     openIndex: async () => index,
     fetcher,
@@ -38,6 +39,7 @@ describe('ImageCache over its stored index', () => {
     now: () => now,
     objectUrl: { create: (b) => `blob:${b.size}`, revoke: (u) => { revoked.push(u) } },
     schedule: (task) => task(),
+    ...more,
   })
 
   beforeEach(async () => {
@@ -75,6 +77,53 @@ describe('ImageCache over its stored index', () => {
     firstScreenIn()
     expect((await shown).src).toBe('blob:4')
     expect(fetcher).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads the first screen\'s leading picture at once and at high priority, and shows it as soon as it is in', async () => {
+    holdDeferredWork()
+    let firstScreenIn = () => {}
+    releaseDeferredWork(new Promise<void>((resolve) => { firstScreenIn = resolve }))
+    const lookupLater = vi.fn(async () => {})
+    const showLater = vi.fn(async () => {})
+    const c = cache(undefined, { lookupLater, showLater })
+    c.loadFirst(A)
+    await vi.waitFor(() => expect(fetcher).toHaveBeenCalledWith(A, 'high'))
+    expect((await c.resolve(A)).src).toBe('blob:4')
+    expect([lookupLater, showLater].map((f) => f.mock.calls.length)).toEqual([0, 0])
+    // The pictures below it still wait for the first screen.
+    const below = c.resolve(B)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(fetcher).toHaveBeenCalledOnce()
+    firstScreenIn()
+    expect((await below).src).toBe('blob:4')
+    expect(fetcher).toHaveBeenLastCalledWith(B, 'auto')
+    await c.settled()
+    expect((await index.all()).map((f) => f.url).sort()).toEqual([A, B])
+  })
+
+  it('keeps and shows the leading picture from a fetch start-up sent before the cache had loaded', async () => {
+    const c = cache()
+    c.loadFirst(A, Promise.resolve(new Response(png(8), { headers: { 'Content-Type': 'image/png' } })))
+    expect((await c.resolve(A)).src).toBe('blob:8')
+    expect(fetcher).not.toHaveBeenCalled()
+    await c.settled()
+    expect(await index.find(A)).toMatchObject({ url: A, size: 8 })
+  })
+
+  it('takes over the leading picture\'s fetch that start-up sent, at high priority, at its first use', async () => {
+    const network = vi.fn(async () => new Response(png(8), { headers: { 'Content-Type': 'image/png' } }))
+    vi.stubGlobal('fetch', network)
+    try {
+      fetchLeadingPicture(A)
+      expect(network).toHaveBeenCalledWith(A, expect.objectContaining({ priority: 'high', mode: 'cors', credentials: 'omit' }))
+      const c = cache()
+      expect((await c.resolve(A)).src).toBe('blob:8')
+      expect((await c.resolve(A)).src).toBe('blob:8')
+      expect(fetcher).not.toHaveBeenCalled()
+      expect(network).toHaveBeenCalledOnce()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('records the last use of a picture read from the cache', async () => {

@@ -1,5 +1,6 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
 import { afterNextFrame, frameTurn, startUpSettled, whenIdle } from '@/platform/frame'
+import { fetchPicture, takeLeadingPicture } from './fetch_picture'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -17,7 +18,8 @@ export class ImageLoadError extends Error {
 export interface ImageCacheDeps {
   store: ImageByteStore | null
   openIndex: () => Promise<ImageCacheIndex>
-  fetcher?: (url: string) => Promise<Response>
+  /** `priority` 'high' for the picture the first screen shows first. */
+  fetcher?: (url: string, priority: RequestPriority) => Promise<Response>
   limits?: CacheLimits
   now?: () => number
   objectUrl?: { create(b: Blob): string; revoke(url: string): void }
@@ -64,13 +66,15 @@ export class ImageCache {
   private readonly unreadable = new Set<string>()
   /** When a picture last failed to show: the views that follow show the failure at once. */
   private readonly broken = new Map<string, { at: number; error?: ImageLoadError }>()
+  /** The first screen's leading pictures (its first banner): loaded at once, shown as soon as they are in. */
+  private readonly leading = new Map<string, Promise<Blob | null>>()
   /** Whether a tidy-up is due: one for a burst of new pictures, when the page is quiet. */
   private tidyDue = false
   private readonly deps: Required<Omit<ImageCacheDeps, 'store'>> & { store: ImageByteStore | null }
 
   constructor(deps: ImageCacheDeps) {
     this.deps = {
-      fetcher: (url) => fetch(url, { mode: 'cors', credentials: 'omit' }),
+      fetcher: fetchPicture,
       limits: defaultLimits,
       now: () => Date.now(),
       objectUrl: { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
@@ -90,10 +94,17 @@ export class ImageCache {
       throw new ImageLoadError(raw, raw ? 'malformed address' : 'empty address')
     }
     this.refuseIfBroken(url.href)
+    const plain = { src: url.href, release: () => {} }
+    const early = takeLeadingPicture()
+    if (early) this.loadFirst(early.url, early.reply)
+    const leading = this.leading.get(url.href)
+    if (leading) {
+      const bytes = await leading
+      return bytes ? this.owned(bytes) : plain
+    }
     // Pictures wait for the first screen's replies: on a slow link they would take its bandwidth,
     // and their reading and storing its main thread, before its rows are on screen.
     await startUpSettled()
-    const plain = { src: url.href, release: () => {} }
     if (!cacheable(url) || !this.deps.store || this.unreadable.has(url.href)) return plain
     await this.deps.lookupLater()
     // Another view of it may have found out meanwhile.
@@ -107,26 +118,47 @@ export class ImageCache {
     return this.owned(bytes)
   }
 
+  /**
+   * Starts loading the picture the first screen shows first (its first banner) as soon as its
+   * address is known, at high priority: it waits neither for the rest of start-up nor behind the
+   * pictures below it, and its views show it as soon as its bytes are in. `reply` is its fetch
+   * when start-up sent it before this cache had loaded (`fetchLeadingPicture`).
+   */
+  loadFirst(raw: string, reply?: Promise<Response>): void {
+    let url: URL
+    try {
+      url = new URL(raw)
+    } catch {
+      return
+    }
+    if (!cacheable(url) || !this.deps.store || this.leading.has(url.href)) return
+    const bytes = this.bytesOf(url.href, 'high', reply)
+    bytes.catch(() => undefined)
+    this.leading.set(url.href, bytes)
+  }
+
   private refuseIfBroken(href: string): void {
     const broken = this.broken.get(href)
     if (broken && this.deps.now() - broken.at < BROKEN_FOR_MS) throw (broken.error ??= new ImageLoadError(href, 'failed lately'))
   }
 
   /** The bytes of a picture, from the store or the network; one lookup however many views ask at once. */
-  private bytesOf(href: string): Promise<Blob | null> {
+  private bytesOf(href: string, priority: RequestPriority = 'auto', sent?: Promise<Response>): Promise<Blob | null> {
     let load = this.loading.get(href)
     if (!load) {
-      load = this.load(href).finally(() => this.loading.delete(href))
+      load = this.load(href, priority, sent).finally(() => this.loading.delete(href))
       this.loading.set(href, load)
     }
     return load
   }
 
   /** Null when the host does not let the app read the picture. */
-  private async load(href: string): Promise<Blob | null> {
+  private async load(href: string, priority: RequestPriority, sent?: Promise<Response>): Promise<Blob | null> {
     const store = this.deps.store!
     void this.ensureIndex()
-    const held = await store.get(href).catch(() => null)
+    // The leading picture goes out at once: the lookup's steps would each wait behind start-up's
+    // tasks, and a picture seen before comes from the browser's own cache just as well.
+    const held = priority === 'high' ? null : await store.get(href).catch(() => null)
     if (held) {
       const at = this.deps.now()
       this.enqueue((index) => index.touch(href, at))
@@ -134,7 +166,7 @@ export class ImageCache {
     }
     let reply: Response
     try {
-      reply = await this.deps.fetcher(href)
+      reply = await (sent ?? this.deps.fetcher(href, priority))
     } catch {
       // Pictures from hosts that do not allow reading them (no CORS) still show, uncached;
       // the other views of the same picture go straight to its address.
@@ -147,8 +179,12 @@ export class ImageCache {
     if (/^text\/|json/.test(bytes.type)) this.fail(href, `not a picture: ${bytes.type}`)
     const at = this.deps.now()
     this.written.add(href)
-    await store.put(href, bytes).catch(() => undefined)
-    this.enqueue((index) => index.save({ url: href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at }))
+    // Shown without waiting for the write; the index records it once it is written.
+    const stored = store.put(href, bytes).catch(() => undefined)
+    this.enqueue(async (index) => {
+      await stored
+      await index.save({ url: href, contentType: bytes.type, size: bytes.size, storedAt: at, usedAt: at })
+    })
     this.tidySoon()
     return bytes
   }

@@ -33,3 +33,10 @@ export function homeFirstRequests(): WireEndpoint[] {
     startEndpoints.homeGoods(homeGoodsBody({ page: 1, size: catalogueTabPageSize, orderBy: SortType.price_desc })),
   ]
 }
+
+/** The address of the first banner's picture in the body of a banner list reply, if it has one. */
+export function firstBannerPicture(body: unknown): string | null {
+  // Read before the reply's parser has loaded: any shape may come.
+  const url = (body as { data?: { imageUrl?: unknown }[] } | null)?.data?.[0]?.imageUrl
+  return typeof url === 'string' && url !== '' ? url : null
+}
