@@ -71,7 +71,7 @@ describe('early replies', () => {
   it('sends a request held for later only then, and hands it to a caller that asked before it went out', async () => {
     const { client, sent } = countingClient()
     let go = () => {}
-    sendEarly(client, goods, new Promise<void>((resolve) => { go = resolve }))
+    void sendEarly(client, goods, new Promise<void>((resolve) => { go = resolve }))
     const taken = takeEarlyReply(client, goods)
     expect(taken).toBeDefined()
     await flushPromises()

@@ -37,7 +37,7 @@ describe('first screen started ahead of its page', () => {
     db.catalogue.banners.find((b) => b.model === 'INDEX' && b.sort === 1)!.id = 399
     const first = 'https://img.example.com/banner/399.jpg'
     const held = holdRoute('GET', '/mall/getBannerList')
-    startFirstScreen()
+    void startFirstScreen()
     await vi.waitFor(() => expect(held).toHaveLength(1))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(takeLeadingPicture()?.url).not.toBe(first)
