@@ -34,7 +34,7 @@ describe('lazyPage', () => {
     ['one failure', 1, 1],
     ['a retry that fails again', 2, 2],
   ])('shows the failure view after %s, and a retry brings the page', async (_case, failures, taps) => {
-    setFailedPageView(async () => ({ default: FailedView }))
+    setFailedPageView(async () => ({ default: FailedView, reloadIfRedeployed: async () => {} }))
     const load = chunk(failures)
     const page = lazyPage(load)
     const view = mountPage(page)

@@ -15,47 +15,21 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** What a page whose code failed to load shows: it is handed `retry`, which loads the code again. */
 export type FailedPageView = Component<{ retry: () => Promise<void> }>
 
-let failedView: (() => Promise<{ default: FailedPageView }>) | null = null
+/** The failure view's chunk: the view, and the check for a new deployment that runs first. */
+export interface FailedPageModule {
+  default: FailedPageView
+  reloadIfRedeployed: () => Promise<void>
+}
+
+let failedView: (() => Promise<FailedPageModule>) | null = null
 
 /**
  * Sets the view a page whose code failed to load shows. It comes in a chunk of its own, which
- * the app fetches early (`load` is called again on each failure: make it load once).
+ * the app fetches early, so that it is at hand after a new deployment took this build's chunks
+ * away (`load` is called again on each failure: make it load once).
  */
-export function setFailedPageView(load: () => Promise<{ default: FailedPageView }>): void {
+export function setFailedPageView(load: () => Promise<FailedPageModule>): void {
   failedView = load
-}
-
-const RELOADED_KEY = 'page_code_reloaded_for'
-
-function runningEntry(): string | null {
-  const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')
-  return script ? new URL(script.src, location.href).pathname : null
-}
-
-/**
- * After a new deployment the chunks this build names are gone: the app's page names another
- * entry. The app then reloads, once for each entry it meets, so that a page still failing after
- * the reload shows its error view instead of reloading for ever.
- */
-async function reloadIfRedeployed(): Promise<void> {
-  const entry = runningEntry()
-  if (!entry || typeof fetch !== 'function') return
-  let page: string
-  try {
-    const reply = await fetch(new URL(import.meta.env.BASE_URL, location.href), { cache: 'no-store' })
-    if (!reply.ok) return
-    page = await reply.text()
-  } catch {
-    return
-  }
-  if (page.includes(entry)) return
-  try {
-    if (sessionStorage.getItem(RELOADED_KEY) === entry) return
-    sessionStorage.setItem(RELOADED_KEY, entry)
-  } catch {
-    return
-  }
-  location.reload()
 }
 
 function failedPage(load: () => Promise<{ default: Component }>): Component {
@@ -93,7 +67,7 @@ export function lazyPage(load: () => Promise<{ default: Component }>): Component
   const once = loadOnce(load)
   return markRaw(defineAsyncComponent({
     loader: () => once().then((m) => m.default, async (e: unknown) => {
-      await reloadIfRedeployed()
+      await failedView?.().then((m) => m.reloadIfRedeployed(), () => undefined)
       throw e
     }),
     errorComponent: failedPage(once),
