@@ -145,11 +145,13 @@ describe('Navigator', () => {
       document.body.replaceChildren()
     })
 
+    // Only a frame takes a step for itself: elsewhere a late step is only late, and is not taken again.
     it.each([
-      ['one lost step', 1],
-      ['two lost steps', 2],
-    ])('still closes the top route after %s, and the next back closes the next', async (_case, lost) => {
-      reinstall(lost)
+      ['one lost step on a framed page', 1, true, ['/', '/a'], ['/']],
+      ['two lost steps on a framed page', 2, true, ['/', '/a'], ['/']],
+      ['one lost step with no frame', 1, false, ['/', '/a', '/b'], ['/', '/a']],
+    ])('after %s, a back closes what it should, and so does the next', async (_case, lost, framed, afterOne, afterTwo) => {
+      reinstall(lost, { framed })
       await nav.router.push('/')
       void nav.toNamed('/a')
       await settle()
@@ -158,24 +160,10 @@ describe('Navigator', () => {
       vi.useFakeTimers()
       nav.back()
       await vi.runAllTimersAsync()
-      expect(names()).toEqual(['/', '/a'])
+      expect(names()).toEqual(afterOne)
       nav.back()
       await vi.runAllTimersAsync()
-      expect(names()).toEqual(['/'])
-    })
-
-    it('takes a step again only on a page with a frame: elsewhere a late step is only late', async () => {
-      reinstall(1, { framed: false })
-      await nav.router.push('/')
-      void nav.toNamed('/a')
-      await settle()
-      vi.useFakeTimers()
-      nav.back()
-      await vi.runAllTimersAsync()
-      expect(names()).toEqual(['/', '/a'])
-      nav.back()
-      await vi.runAllTimersAsync()
-      expect(names()).toEqual(['/'])
+      expect(names()).toEqual(afterTwo)
     })
 
     it('drops the lost pops when the history cannot step back at all', async () => {
