@@ -33,8 +33,8 @@ function platformStaysBelow() {
 }
 
 /** What builds leave out of axios (vite.config.ts): a use would be undefined there, though it works in the unit tests. */
-const AXIOS_LEFT_OUT = ['HttpStatusCode', 'CancelToken']
-const axiosLeftOut = 'Builds leave this out of axios (vite.config.ts): use the status number, or an AbortController signal.'
+const AXIOS_LEFT_OUT = ['HttpStatusCode', 'CancelToken', 'formToJSON']
+const axiosLeftOut = 'Builds leave this out of axios (vite.config.ts): use the status number, an AbortController signal, or send the FormData as multipart.'
 
 /**
  * Vant one way: components through the resolver (<van-popup> in a template), functions and types

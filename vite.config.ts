@@ -175,17 +175,45 @@ function homeTabChunk() {
   }
 }
 
-const axiosLeftOut = fileURLToPath(new URL('./src/http/axios_left_out.ts', import.meta.url))
+/**
+ * The parts that come after the first screen (src/common/widget/late_vant_parts.ts) with the Vant
+ * they need, as one chunk: apart, they were eight files, each a request of its own.
+ */
+function lateVantChunk() {
+  let late: Set<string> | null = null
+  return {
+    debugName: 'late_vant',
+    name: (id: string, graph: ModuleGraph): string | null => {
+      late ??= staticReach(graph, fileURLToPath(new URL('./src/common/widget/late_vant_parts.ts', import.meta.url)))
+      // (What the entry or the home tab holds is theirs: their group comes first.)
+      return late.has(id) ? 'late_vant' : null
+    },
+    includeDependenciesRecursively: false,
+  }
+}
 
-/** The axios modules builds leave out, by the module that imports them (paths within axios/lib). */
-const AXIOS_LEFT_OUT = new Set(['adapters/fetch.js', 'helpers/HttpStatusCode.js', 'cancel/CancelToken.js'])
+const leftOut = (file: string) => fileURLToPath(new URL(`./src/http/axios_left_out/${file}`, import.meta.url))
+
+/** The axios modules builds leave out (paths within axios/lib), each with what stands in for it. */
+const AXIOS_LEFT_OUT = new Map([
+  ['adapters/fetch.js', leftOut('index.ts')],
+  ['helpers/HttpStatusCode.js', leftOut('index.ts')],
+  ['cancel/CancelToken.js', leftOut('index.ts')],
+  ['helpers/cookies.js', leftOut('cookies.ts')],
+  ['helpers/isURLSameOrigin.js', leftOut('same_origin.ts')],
+  ['helpers/progressEventReducer.js', leftOut('progress.ts')],
+  ['helpers/formDataToJSON.js', leftOut('form_to_json.ts')],
+  ['helpers/validator.js', leftOut('validator.ts')],
+])
 
 /**
  * axios without what the app never runs, as axios's own package leaves out its Node adapter in
  * a browser: the fetch adapter with its helpers (our clients send with XMLHttpRequest,
- * `adapter: 'xhr'`), the HttpStatusCode table and CancelToken; src/http/axios_left_out.ts stands
- * in for each. For the build and the development server's bundling of axios alike; the unit
- * tests' DOM keeps them (it sends with fetch, src/test/setup.ts).
+ * `adapter: 'xhr'`), the HttpStatusCode table and CancelToken, the XSRF cookie's helpers (our
+ * clients send none), progress events (no request asks for them), FormData sent as JSON, and the
+ * check of each request's options; src/http/axios_left_out/ stands in for each. For the build
+ * and the development server's bundling of axios alike; the unit tests' DOM keeps them (it sends
+ * with fetch, src/test/setup.ts).
  */
 function axiosLeftOutPlugin(): Plugin {
   return {
@@ -196,7 +224,7 @@ function axiosLeftOutPlugin(): Plugin {
       const at = importer?.lastIndexOf('/node_modules/axios/lib/') ?? -1
       if (at < 0 || !source.startsWith('.')) return null
       const inLib = posix.join(posix.dirname(importer!.slice(at + '/node_modules/axios/lib/'.length)), source)
-      return AXIOS_LEFT_OUT.has(inLib) ? axiosLeftOut : null
+      return AXIOS_LEFT_OUT.get(inLib) ?? null
     },
   }
 }
@@ -233,7 +261,7 @@ export default defineConfig(({ mode }) => {
       // The fake server (msw, its handlers and the seeded store) is one chunk of ≈ 510 kB, loaded before the app's first
       // request and only in fake builds; a real build keeps the default limit.
       ...(fake ? { chunkSizeWarningLimit: 600 } : {}),
-      rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk()] } } },
+      rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [homeTabChunk(), lateVantChunk()] } } },
     },
     test: {
       environment: 'happy-dom',

@@ -24,6 +24,12 @@ import { chromiumPath } from '../e2e/support/browser'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 /** BENCH_TRACE=file.json: one traced cold first screen instead of the runs (BENCH_TRACE_SLOW=1 on slow 4G). */
 const TRACE = process.env.BENCH_TRACE ? absolute(process.env.BENCH_TRACE) : null
+/**
+ * BENCH_AGAINST=dir: the built app in dir (another checkout's `vite build` output, a control) is
+ * served beside this one, and their cold first screens alternate, one of each in turn, so that
+ * both meet the same load; only the first-screen figures are taken.
+ */
+const AGAINST = process.env.BENCH_AGAINST ? absolute(process.env.BENCH_AGAINST) : null
 // A directory of its own per run: two benches side by side must not serve each other's build.
 const outDir = mkdtempSync(join(tmpdir(), 'qinghe-bench-real-'))
 const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -89,7 +95,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 /** The built app and its API on one origin, as a real deployment serves them (static files gzipped). */
-function serve(): Promise<{ url: string; server: Server }> {
+function serve(root = outDir): Promise<{ url: string; server: Server }> {
   const gzipped = new Map<string, Buffer>()
   const server = createServer((req, res) => {
     void (async () => {
@@ -120,15 +126,15 @@ function serve(): Promise<{ url: string; server: Server }> {
         res.end(bytes)
         return
       }
-      let file = normalize(join(outDir, decodeURIComponent(url.pathname)))
-      if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html')
+      let file = normalize(join(root, decodeURIComponent(url.pathname)))
+      if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
       const type = types[extname(file)] ?? 'application/octet-stream'
       let bytes = gzipped.get(file)
       if (!bytes) {
         bytes = gzipSync(readFileSync(file))
         gzipped.set(file, bytes)
       }
-      const cache = file.includes(`${join(outDir, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+      const cache = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
       res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Cache-Control': cache })
       res.end(bytes)
     })().catch((e: unknown) => {
@@ -368,6 +374,44 @@ async function scrollTenPages(browser: Browser, url: string): Promise<ScrollFigu
   }
 }
 
+/** The first-screen figures of a set of runs: medians, and each run's. */
+function firstScreenFigures(fast: FirstScreen[], slow: FirstScreen[]) {
+  const m = (xs: number[]) => Math.round(median(xs))
+  const pick = {
+    realUiMs: (r: FirstScreen) => r.ui, realUiDrawnMs: (r: FirstScreen) => r.uiDrawn, lcpMs: (r: FirstScreen) => r.lcp,
+    blockingMs: (r: FirstScreen) => r.blockingMs, longestTaskMs: (r: FirstScreen) => r.longestTaskMs,
+    jsGzipBytesBeforeUi: (r: FirstScreen) => r.jsGzipBytesBeforeUi, requestsBeforeUi: (r: FirstScreen) => r.requestsBeforeUi,
+  }
+  const out: Record<string, { median: number; runs: number[] }> = {}
+  for (const [name, f] of Object.entries(pick)) out[name] = { median: m(fast.map(f)), runs: fast.map((r) => Math.round(f(r))) }
+  out.realUiSlow4gMs = { median: m(slow.map((r) => r.ui)), runs: slow.map((r) => Math.round(r.ui)) }
+  out.lcpSlow4gMs = { median: m(slow.map((r) => r.lcp)), runs: slow.map((r) => Math.round(r.lcp)) }
+  return out
+}
+
+/** This build and the one in AGAINST, cold first screens in turn (fast, then slow 4G), RUNS of each. */
+async function pairedRuns(browser: Browser, url: string): Promise<void> {
+  const control = await serve(AGAINST!)
+  const loadBefore = loadavg().map((l) => Math.round(l * 100) / 100)
+  try {
+    const runs = { this: { fast: [] as FirstScreen[], slow: [] as FirstScreen[] }, control: { fast: [] as FirstScreen[], slow: [] as FirstScreen[] } }
+    for (let i = 0; i < RUNS; i++) {
+      // Who goes first changes each round: neither always meets the machine warmer.
+      const order = i % 2 === 0 ? (['this', 'control'] as const) : (['control', 'this'] as const)
+      for (const who of order) runs[who].fast.push(await firstScreen(browser, who === 'this' ? url : control.url, null))
+      for (const who of order) runs[who].slow.push(await firstScreen(browser, who === 'this' ? url : control.url, slow4g))
+    }
+    process.stdout.write(`${JSON.stringify({
+      against: AGAINST,
+      this: firstScreenFigures(runs.this.fast, runs.this.slow),
+      control: firstScreenFigures(runs.control.fast, runs.control.slow),
+      loadAverage: { before: loadBefore, after: loadavg().map((l) => Math.round(l * 100) / 100) },
+    }, null, 2)}\n`)
+  } finally {
+    await new Promise((resolve) => control.server.close(resolve))
+  }
+}
+
 async function main(): Promise<void> {
   // A production build whatever launched this script (a module runner sets development).
   process.env.NODE_ENV = 'production'
@@ -385,6 +429,10 @@ async function main(): Promise<void> {
       // One cold first screen (CPU 4×, no throttling), traced for DevTools' performance panel.
       const run = await firstScreen(browser, url, process.env.BENCH_TRACE_SLOW ? slow4g : null, TRACE)
       process.stdout.write(`${JSON.stringify({ trace: TRACE, ...run }, null, 2)}\n`)
+      return
+    }
+    if (AGAINST) {
+      await pairedRuns(browser, url)
       return
     }
     const fast: FirstScreen[] = []

@@ -7,7 +7,7 @@ import { UserInfoManager } from '@/utils/sp_manager'
 import { Injection } from '@/global/injection'
 import { Routes, loadScreens } from '@/routers/routes'
 import { afterStart, holdDeferredWork, nextFrameDrawn, nextTask, releaseDeferredWork, turnsDone } from '@/platform/frame'
-import { startFirstScreen } from '@/features/main_page/tab_pages'
+import { firstTabShown, startFirstScreen } from '@/features/main_page/tab_pages'
 import MyApp from '@/app.vue'
 import { installAppErrorHandler } from '@/common/exception/error_handler'
 import { toastViews, viewLoadFailed } from '@/common/widget/show_toast'
@@ -25,11 +25,11 @@ async function main(): Promise<void> {
   await new Injection().init()
   await nextTask()
   // Opened on the tab shell: its requests and the home tab's chunk go out before the router and
-  // the mount. What can wait waits until that screen is built and drawn, or the mount when the
-  // app opens elsewhere.
+  // the mount. What can wait waits until that screen is built (its tab list in, then its tab's
+  // parts) and drawn, or the mount when the app opens elsewhere.
   let mounted = () => {}
   const firstScreen = ['/', '/main'].includes(location.pathname) ? startFirstScreen() : undefined
-  const drawn = Promise.all([new Promise<void>((resolve) => { mounted = resolve }), firstScreen])
+  const drawn = Promise.all([new Promise<void>((resolve) => { mounted = resolve }), firstScreen, firstScreen && firstTabShown()])
   releaseDeferredWork(drawn.then(nextTask).then(turnsDone).then(nextFrameDrawn))
   // One task for them to leave in: the router and the mount below take the thread for a while.
   await nextTask()

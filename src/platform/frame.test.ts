@@ -240,6 +240,17 @@ describe('parts built in turn', () => {
     expect(await Promise.race([turnsDone().then(() => 'settled'), task().then(() => 'waiting')])).toBe('settled')
   })
 
+  it('waits also for the turns that the last job\'s render asks for (a list\'s further tiles)', async () => {
+    const ran: string[] = []
+    inTurn(() => {
+      ran.push('list')
+      // As a render does: in a microtask after the job, before anything else.
+      void Promise.resolve().then(() => inTurn(() => ran.push('tile')))
+    })
+    await turnsDone()
+    expect(ran).toEqual(['list', 'tile'])
+  })
+
   it('drops a job taken back before its turn; taking back one that ran changes nothing', async () => {
     const ran: string[] = []
     const a = inTurn(() => ran.push('a'))

@@ -137,9 +137,16 @@ const turns: (() => void)[] = []
 let turning = false
 let turnsOver: (() => void)[] = []
 
+/**
+ * A task after those queued meanwhile: a part waits behind what came in while the one before it
+ * was built (a picture that has loaded, a reply), so that the first banner is drawn as soon as
+ * it is in, not after the whole screen. (`nextTask` goes before them: start-up's own steps.)
+ */
+const afterQueued = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 function nextTurn(): void {
   turning = true
-  void nextTask().then(() => {
+  void afterQueued().then(() => {
     try {
       turns.shift()?.()
     } finally {
@@ -171,8 +178,15 @@ export function inTurn(job: () => void): () => void {
   }
 }
 
-/** Settles once no job waits for its turn (`inTurn`): at once when none does. */
-export function turnsDone(): Promise<void> {
-  if (!turning) return Promise.resolve()
-  return new Promise((resolve) => turnsOver.push(resolve))
+/**
+ * Settles once no job waits for its turn (`inTurn`): at once when none does. A part built by the
+ * last job may ask for turns of its own as it renders (a list's further tiles): those are waited
+ * for too.
+ */
+export async function turnsDone(): Promise<void> {
+  while (turning) {
+    await new Promise<void>((resolve) => turnsOver.push(resolve))
+    // The render that the last job set going comes first, and asks for its parts' turns.
+    await Promise.resolve()
+  }
 }

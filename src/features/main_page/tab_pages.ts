@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { lazyPage } from '@/platform/navigation'
+import { loadOnce } from '@/platform/lazy_page'
 import { DioClient, apiBaseUrl } from '@/http/dio_client'
 import { sendAhead } from '@/http/request_builder'
 import { nextTask } from '@/platform/frame'
@@ -7,7 +8,8 @@ import { fetchLeadingPicture } from '@/common/widget/image_cache/fetch_picture'
 import { startEndpoints } from '@/http/start_endpoints'
 import { firstBannerPicture, homeFirstRequests } from '@/features/home/controller/home_requests'
 
-const loadHomePage = () => import('@/features/home/home_page.vue')
+// Once: start-up loads it ahead, and the tab's page then has it at once when it mounts.
+const loadHomePage = loadOnce(() => import('@/features/home/home_page.vue'))
 
 /** The catalogue tabs; their routes ("/home", "/zelto") show the same pages. */
 export const HomePage = lazyPage(loadHomePage)
@@ -20,6 +22,22 @@ export const tabPages: Record<string, Component> = {
   market: lazyPage(() => import('@/features/market/frame/market_page.vue')),
   zelto: ZeltoPage,
   mine: lazyPage(() => import('@/features/mine/mine/mine_page.vue')),
+}
+
+let tabShown: () => void = () => {}
+const firstTab = new Promise<void>((resolve) => { tabShown = resolve })
+
+/**
+ * Settles once the tab shell has its first tab list (or failed to get it) and has put the page of
+ * its tab in: until then the first screen's parts are not even asked for.
+ */
+export function firstTabShown(): Promise<void> {
+  return firstTab
+}
+
+/** Said by the tab shell when its first tab list is in and the page of its tab has been put in. */
+export function markFirstTabShown(): void {
+  tabShown()
 }
 
 /**

@@ -1,0 +1,29 @@
+import { shallowRef, type ShallowRef } from 'vue'
+import { startUpSettled } from './frame'
+
+/** Code the first screen shows without (a wrapper's behaviour): loaded once it is in. */
+export interface LateCode<T> {
+  /** The code once it has loaded; null until then. */
+  readonly ready: Readonly<ShallowRef<T | null>>
+  /** Asks for it: at once after start-up, else once the first screen is in. */
+  want(): void
+}
+
+/**
+ * Code that no first paint needs, fetched only after start-up's first screen is in (so it is not
+ * among what the first screen waits for), and at once when asked for later. A failed load is
+ * forgotten, so the next `want` tries again; until then the page goes without it.
+ */
+export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
+  const ready = shallowRef<T | null>(null)
+  let asked: Promise<void> | null = null
+  return {
+    ready,
+    want() {
+      asked ??= startUpSettled().then(load).then(
+        (code) => { ready.value = code },
+        () => { asked = null },
+      )
+    },
+  }
+}
