@@ -96,6 +96,31 @@ describe('home tab', () => {
     expect(await bodies('/index/home/goods')).toHaveLength(1)
   })
 
+  it('turns its banners and refreshes on a finger\'s pull down, once the first screen is in', async () => {
+    const browser = t.context.browser()!
+    await t.context.close()
+    t.context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', hasTouch: true, isMobile: true, serviceWorkers: 'allow' })
+    t.page = await t.context.newPage()
+    await t.open('/')
+    const home = t.page.locator('[data-test="home-page"]')
+    await expect.poll(() => home.locator('[data-test="product-card"]').count()).toBe(10)
+    // The first picture, shown at once, now sits in the swipe's first slide; the dots follow the turns.
+    await expect.poll(() => home.locator('[data-test="banner"] [data-test="banner-first"] img').count()).toBe(1)
+    expect(await home.locator('[data-test="banner"]').count()).toBe(3)
+    await expect.poll(() => home.locator('[data-test="banner-dots"] span').nth(1).getAttribute('class'), { timeout: 10_000 }).toContain('is-current')
+
+    const box = (await home.locator('[data-test="catalogue-goods"]').boundingBox())!
+    const x = box.x + box.width / 2
+    const y = 300
+    const cdp = await t.context.newCDPSession(t.page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => bodies('/index/home/goods').then((l) => l.length)).toBe(2)
+    expect((await bodies('/index/home/goods'))[1]).toMatchObject({ page: 1 })
+    await expect.poll(() => home.locator('[data-test="product-card"]').count()).toBe(10)
+  })
+
   it.each([
     ['[data-test="promo-hot"]', '/home/product', { hasBack: true, path: 'home' }],
     ['[data-test="promo-good"]', '/home/category', { hasBack: true, path: 'home', categoryName: '优质好物' }],
