@@ -204,14 +204,15 @@ const AXIOS_LEFT_OUT = new Map([
   ['helpers/progressEventReducer.js', leftOut('progress.ts')],
   ['helpers/formDataToJSON.js', leftOut('form_to_json.ts')],
   ['helpers/validator.js', leftOut('validator.ts')],
+  ['helpers/toFormData.js', leftOut('to_form_data.ts')],
 ])
 
 /**
  * axios without what the app never runs, as axios's own package leaves out its Node adapter in
  * a browser: the fetch adapter with its helpers (our clients send with XMLHttpRequest,
  * `adapter: 'xhr'`), the HttpStatusCode table and CancelToken, the XSRF cookie's helpers (our
- * clients send none), progress events (no request asks for them), FormData sent as JSON, and the
- * check of each request's options; src/http/axios_left_out/ stands in for each. For the build
+ * clients send none), progress events (no request asks for them), FormData sent as JSON, the
+ * check of each request's options, and the laying out of nested fields (ours are flat); src/http/axios_left_out/ stands in for each. For the build
  * and the development server's bundling of axios alike; the unit tests' DOM keeps them (it sends
  * with fetch, src/test/setup.ts).
  */
@@ -254,9 +255,10 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'], rolldownOptions: { plugins: axiosPlugins } },
     preview: { host: '127.0.0.1', port: 4173 },
-    // The WebView (Chromium) preloads modules itself: no polyfill for browsers that do not.
+    // The WebView (Chromium) preloads modules itself: no polyfill for browsers that do not. It runs
+    // ES2022, so class fields stay as written (lowered, each field was a helper call).
     build: {
-      target: 'es2020',
+      target: 'es2022',
       modulePreload: { polyfill: false },
       // The fake server (msw, its handlers and the seeded store) is one chunk of ≈ 510 kB, loaded before the app's first
       // request and only in fake builds; a real build keeps the default limit.
