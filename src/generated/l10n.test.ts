@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { AppLocalizationDelegate, S, appLocale } from './l10n'
+import { AppLocalizationDelegate, appLocale } from './l10n'
+import { S } from './l10n_screens'
+import { S as FirstScreenTexts } from './l10n'
+import { fixedTexts } from './intl/messages_zh'
 import { Intl } from './intl/message_lookup'
 import { initializeMessages } from './intl/messages_all'
 import { messages as zh } from './intl/messages_zh'
@@ -9,6 +12,14 @@ import { messages as en } from './intl/messages_en'
 const fixedKeys = Object.keys(zh.messages).filter((k) => typeof zh.messages[k] === 'string')
 
 describe('S', () => {
+  it('serves the first screen\'s texts from the first screen\'s catalogue, and every other from the rest, through one instance', () => {
+    expect(Object.keys(fixedTexts).sort()).toEqual(['category', 'noMore', 'qinghe', 'search', 'sold'])
+    const s = FirstScreenTexts.load(appLocale)
+    expect([s.noMore, s.search]).toEqual(['没有更多了', '搜索'])
+    expect(S.current).toBe(s)
+    expect(S.current.confirm).toBe('确定')
+  })
+
   it('loads zh_CN and reads the Chinese catalogue', () => {
     const s = S.load(appLocale)
     expect(Intl.defaultLocale).toBe('zh_CN')

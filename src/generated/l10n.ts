@@ -28,7 +28,7 @@ function localeText(locale: Locale): string {
 
 type FixedKey = keyof typeof fixedTexts
 
-/** One read-only accessor per key of the catalogue, named as the key. */
+/** One read-only accessor per key of the first screen's texts, named as the key (l10n_screens.ts has the rest). */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface S extends Readonly<Record<FixedKey, string>> {}
 
@@ -85,14 +85,21 @@ export class S {
   }
 }
 
-// Each accessor hands the lookup its own (Chinese) text, read when no catalogue has the key.
-for (const key of Object.keys(fixedTexts) as FixedKey[]) {
-  Object.defineProperty(S.prototype, key, {
-    get: () => Intl.message(fixedTexts[key], key),
-    enumerable: false,
-    configurable: false,
-  })
+/**
+ * Makes an accessor on S for each text: it hands the lookup its own (Chinese) text, read when no
+ * catalogue has the key. For the first screen's texts here, the others' in l10n_screens.ts.
+ */
+export function defineTextAccessors(texts: Readonly<Record<string, string>>): void {
+  for (const key of Object.keys(texts)) {
+    Object.defineProperty(S.prototype, key, {
+      get: () => Intl.message(texts[key], key),
+      enumerable: false,
+      configurable: false,
+    })
+  }
 }
+
+defineTextAccessors(fixedTexts)
 
 /** Tells the app root which locales the catalogue serves and loads them. */
 export class AppLocalizationDelegate {

@@ -1,4 +1,4 @@
-import { S } from '@/generated/l10n'
+import { S } from '@/generated/l10n_screens'
 import { RepositoryHolder } from '@/http/mixin/repository_mixin'
 import { SendGuard } from '@/common/controller/send_guard'
 

@@ -1,6 +1,36 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { debugPrint } from '@/utils/log_utils'
-import { imageCache } from './image_cache/image_cache'
+import { startUpSettled } from '@/platform/frame'
+import { loadOnce } from '@/platform/lazy_page'
+import { leadingPictureBytes, madePictureCache } from './image_cache/fetch_picture'
+import type { ImageSource } from './image_cache/image_cache'
+
+/**
+ * The picture cache, its code fetched once start-up is through: the first screen's pictures wait
+ * for that anyway, but for the leading one (its first banner), which start-up fetched itself and
+ * its view shows from those bytes.
+ */
+const pictureCache = loadOnce(async () => {
+  await startUpSettled()
+  return (await import('./image_cache/image_cache')).imageCache()
+})
+
+/**
+ * The source to show for `url`: from the picture cache once its code is in; before that, the
+ * leading picture from start-up's own fetch, and any other once the cache has come.
+ */
+function sourceOf(url: string): Promise<ImageSource> {
+  const made = madePictureCache()
+  if (made) return made.resolve(url)
+  const early = leadingPictureBytes(url)
+  const fromCache = () => pictureCache().then((cache) => cache.resolve(url))
+  if (!early) return fromCache()
+  return early.then((bytes) => {
+    if (!bytes) return fromCache()
+    const src = URL.createObjectURL(bytes)
+    return { src, release: () => URL.revokeObjectURL(src) }
+  })
+}
 
 /**
  * Shows the picture at `url`, through the picture cache, in the view's `root` with no render of
@@ -33,7 +63,9 @@ export function useCachedImage(url: Ref<string>, root: Ref<HTMLElement | null>, 
       el.remove()
       failed.value = true
       // The other views of this picture (a list of them, say) show the failure without trying again.
-      imageCache().markBroken(value)
+      const made = madePictureCache()
+      if (made) made.markBroken(value)
+      else void pictureCache().then((cache) => cache.markBroken(value), () => undefined)
     }
     el.src = src
     box.insertBefore(el, box.firstChild)
@@ -47,14 +79,14 @@ export function useCachedImage(url: Ref<string>, root: Ref<HTMLElement | null>, 
     letGo()
     // A row of a list whose picture already failed mounts as failed: no placeholder to build and
     // take down again a moment later.
-    if (imageCache().isBroken(value)) {
+    if (madePictureCache()?.isBroken(value)) {
       failed.value = true
       return
     }
     failed.value = false
     if (root.value) root.value.dataset.state = 'loading'
     try {
-      const source = await imageCache().resolve(value)
+      const source = await sourceOf(value)
       if (mine !== turn || !root.value) return source.release()
       release = source.release
       show(root.value, source.src, value)

@@ -1,6 +1,6 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
 import { afterNextFrame, frameTurn, startUpSettled, whenIdle } from '@/platform/frame'
-import { fetchPicture, takeLeadingPicture } from './fetch_picture'
+import { fetchPicture, pictureCacheMade, takeLeadingPicture } from './fetch_picture'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -318,8 +318,12 @@ let shared: ImageCache | null = null
 
 /** The app's one picture cache. */
 export function imageCache(): ImageCache {
-  return (shared ??= new ImageCache({
-    store: cacheStorageStore(),
-    openIndex: () => import('./storage_index').then((m) => m.openStorageIndex()),
-  }))
+  if (!shared) {
+    shared = new ImageCache({
+      store: cacheStorageStore(),
+      openIndex: () => import('./storage_index').then((m) => m.openStorageIndex()),
+    })
+    pictureCacheMade(shared)
+  }
+  return shared
 }

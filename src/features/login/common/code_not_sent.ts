@@ -1,4 +1,4 @@
-import { S } from '@/generated/l10n'
+import { S } from '@/generated/l10n_screens'
 import type { ApiLogin } from '@/http/api_login'
 import type { BaseResult } from '@/http/common/base_result'
 import { smsSignature } from '@/http/repository/common/sms_signature'

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Controller } from '@/platform/controller'
 import { Get } from '@/platform/container'
-import { S } from '@/generated/l10n'
+import { S } from '@/generated/l10n_screens'
 import { ApiLogin } from '@/http/api_login'
 import { endpointClient } from '@/http/endpoint_client'
 import type { BaseResult } from '@/http/common/base_result'

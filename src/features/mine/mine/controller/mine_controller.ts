@@ -3,7 +3,7 @@ import { Get } from '@/platform/container'
 import { Nav, type PlainRoute } from '@/platform/navigation'
 import { ToastMixin } from '@/common/mixin/toast_mixin'
 import { UserController } from '@/controllers/user_controller'
-import { S } from '@/generated/l10n'
+import { S } from '@/generated/l10n_screens'
 
 /** One cell of the function lists: its icon's asset path, its label and the route a tap opens. */
 export interface MineEntry {

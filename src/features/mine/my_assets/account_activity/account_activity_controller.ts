@@ -3,7 +3,7 @@ import { BaseController } from '@/common/controller/base_controller'
 import { ListPaging, type PageNumBody } from '@/common/paging/list_paging'
 import { MyAssetsRepository } from '@/http/repository/my_assets/my_assets_repository'
 import { ledgerAssets } from '@/http/repository/my_assets/my_assets_repository_impl'
-import { S } from '@/generated/l10n'
+import { S } from '@/generated/l10n_screens'
 import { StringUtil } from '@/utils/string_util'
 import type { LedgerRecord } from './model/record'
 

@@ -1,6 +1,6 @@
 import { h } from 'vue'
 import { Nav, fieldOf, type RouteArgs } from '@/platform/navigation'
-import { S } from '@/generated/l10n'
+import { S } from '@/generated/l10n_screens'
 import { AppDict } from '@/global/app_dict'
 import { TransferRepository } from '@/http/repository/transfer/transfer_repository'
 import { MoneyFormController } from '../common/money_form_controller'
