@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, onMounted, type Component } from 'vue'
-import { holdDeferredWork, releaseDeferredWork } from '@/platform/frame'
+import { holdDeferredWork, releaseDeferredWork, turnsDone } from '@/platform/frame'
 import { lateCode } from '@/platform/late_code'
 import LateShell from './late_shell.vue'
 
@@ -15,6 +15,13 @@ const Content = defineComponent({
     return () => h('p', { class: 'content' }, '商品')
   },
 })
+
+/** Until the wrapper, its code in, has had its turn to be built. */
+async function settled(): Promise<void> {
+  await flushPromises()
+  await turnsDone()
+  await flushPromises()
+}
 
 /** A wrapper as a late part is: its own element, and a holder for what it wraps. */
 const Wrapper = defineComponent({
@@ -49,7 +56,7 @@ describe('a part whose wrapper comes late', () => {
     expect(asked).toBe(0)
     const content = shell.find('.content').element
     releaseDeferredWork()
-    await flushPromises()
+    await settled()
     expect(asked).toBe(1)
     expect(shell.find('.holder .content').element).toBe(content)
     expect(mounts).toBe(1)
@@ -61,12 +68,12 @@ describe('a part whose wrapper comes late', () => {
     let asked = 0
     const code = lateCode<Component>(() => (++asked === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Wrapper)))
     const first = shellOf(code)
-    await flushPromises()
+    await settled()
     expect(first.find('.content').exists()).toBe(true)
     expect(first.find('.wrapper').exists()).toBe(false)
     first.unmount()
     const second = shellOf(code)
-    await flushPromises()
+    await settled()
     expect(asked).toBe(2)
     expect(second.find('.holder .content').exists()).toBe(true)
     second.unmount()
