@@ -255,8 +255,10 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     optimizeDeps: { include: [...appDependencies(), 'vant/es', ...vantModules(), 'msw/browser'], rolldownOptions: { plugins: axiosPlugins } },
     preview: { host: '127.0.0.1', port: 4173 },
-    // The WebView (Chromium) preloads modules itself: no polyfill for browsers that do not. It runs
-    // ES2022, so class fields stay as written (lowered, each field was a helper call).
+    // The WebView (Chromium) preloads modules itself: no polyfill for browsers that do not. Class
+    // fields stay as written (lowered, each was a helper call): every Chromium that runs the ES2020
+    // syntax the app relies on (80 and later) has them (72); nothing later (static blocks, private
+    // members) is written.
     build: {
       target: 'es2022',
       modulePreload: { polyfill: false },
