@@ -114,6 +114,24 @@ function vantFunctionStyles(): Plugin {
 }
 
 /**
+ * The styles of the Vant parts that come after the first screen (src/common/widget/late_vant.ts)
+ * come with the first screen's own: a style sheet that comes later makes the browser style and lay
+ * out the whole screen again (Vant's base sheet sets its variables on :root).
+ */
+const LATE_VANT = ['pull-refresh', 'swipe', 'swipe-item']
+
+function lateVantStyles(): Plugin {
+  return {
+    name: 'late-vant-styles',
+    transform(code, id) {
+      if (!id.endsWith('/src/common/widget/late_vant.ts')) return null
+      const sheets = new Set(LATE_VANT.flatMap(vantStyles))
+      return { code: `${[...sheets].map((s) => `import '${s}';`).join('')}${code}`, map: null }
+    },
+  }
+}
+
+/**
  * Every Vant module, for the development server to bundle before the first page: found late
  * (at a first tab tap), they would make it reload the page.
  */
@@ -237,7 +255,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...(fake ? fakeServerSettings() : {}), ...loadEnv(mode, process.cwd(), 'VITE_') }
   const axiosPlugins = mode === 'test' ? [] : [axiosLeftOutPlugin()]
   return {
-    plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), vantFunctionStyles(), contentPolicyTag(!fake), ...axiosPlugins, ...(fake ? [linkPage()] : [])],
+    plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), vantFunctionStyles(), lateVantStyles(), contentPolicyTag(!fake), ...axiosPlugins, ...(fake ? [linkPage()] : [])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
