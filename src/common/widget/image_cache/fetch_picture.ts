@@ -43,9 +43,10 @@ export interface PictureCacheView {
 
 let made: PictureCacheView | null = null
 
-/** Said by the picture cache when it is made. */
+/** Said by the picture cache when it is made: from then on it shows the leading picture too. */
 export function pictureCacheMade(cache: PictureCacheView): void {
   made = cache
+  leadingView = null
 }
 
 /** The picture cache, once its code is in and it is made; null before. */
