@@ -7,6 +7,8 @@ export interface LateCode<T> {
   readonly ready: Readonly<ShallowRef<T | null>>
   /** Asks for it: at once after start-up, else once the first screen is in. */
   want(): void
+  /** Asks for it (`want`) and settles with it once it has loaded; fails when the load did. */
+  get(): Promise<T>
 }
 
 /**
@@ -16,14 +18,17 @@ export interface LateCode<T> {
  */
 export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
   const ready = shallowRef<T | null>(null)
-  let asked: Promise<void> | null = null
+  let asked: Promise<T> | null = null
+  const get = () => (asked ??= startUpSettled().then(load).then(
+    (code) => (ready.value = code),
+    (e: unknown) => {
+      asked = null
+      throw e
+    },
+  ))
   return {
     ready,
-    want() {
-      asked ??= startUpSettled().then(load).then(
-        (code) => { ready.value = code },
-        () => { asked = null },
-      )
-    },
+    want: () => void get().catch(() => undefined),
+    get,
   }
 }

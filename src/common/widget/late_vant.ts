@@ -6,5 +6,3 @@ import { lateCode } from '@/platform/late_code'
  * the first screen, so that Vant is none of what it waits for.
  */
 export const lateVant = lateCode(() => import('./late_vant_parts'))
-
-export type LateVant = typeof import('./late_vant_parts')

@@ -1,7 +1,6 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { debugPrint } from '@/utils/log_utils'
-import { startUpSettled } from '@/platform/frame'
-import { loadOnce } from '@/platform/lazy_page'
+import { lateCode } from '@/platform/late_code'
 import { leadingPictureBytes, madePictureCache } from './image_cache/fetch_picture'
 import type { ImageSource } from './image_cache/image_cache'
 
@@ -10,10 +9,7 @@ import type { ImageSource } from './image_cache/image_cache'
  * for that anyway, but for the leading one (its first banner), which start-up fetched itself and
  * its view shows from those bytes.
  */
-const pictureCache = loadOnce(async () => {
-  await startUpSettled()
-  return (await import('./image_cache/image_cache')).imageCache()
-})
+const pictureCache = lateCode(() => import('./image_cache/image_cache').then((m) => m.imageCache()))
 
 /**
  * The source to show for `url`: from the picture cache once its code is in; before that, the
@@ -23,7 +19,7 @@ function sourceOf(url: string): Promise<ImageSource> {
   const made = madePictureCache()
   if (made) return made.resolve(url)
   const early = leadingPictureBytes(url)
-  const fromCache = () => pictureCache().then((cache) => cache.resolve(url))
+  const fromCache = () => pictureCache.get().then((cache) => cache.resolve(url))
   if (!early) return fromCache()
   return early.then((bytes) => {
     if (!bytes) return fromCache()
@@ -65,7 +61,7 @@ export function useCachedImage(url: Ref<string>, root: Ref<HTMLElement | null>, 
       // The other views of this picture (a list of them, say) show the failure without trying again.
       const made = madePictureCache()
       if (made) made.markBroken(value)
-      else void pictureCache().then((cache) => cache.markBroken(value), () => undefined)
+      else void pictureCache.get().then((cache) => cache.markBroken(value), () => undefined)
     }
     el.src = src
     box.insertBefore(el, box.firstChild)
