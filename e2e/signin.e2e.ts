@@ -57,6 +57,8 @@ describe('login', () => {
     // Letters and signs are dropped and the phone stops at eleven digits.
     expect(await t.page.locator('[data-test="field-pwdPhone"]').inputValue()).toBe('13800138000')
     await t.page.locator('[data-test="agree"]').click()
+    // Start-up's own late requests (the nine page addresses, sent once the first screen is through) are gone first.
+    await expect.poll(() => t.server((s) => new Set(s.requests('/common/selectConfig').map((r) => r.query.configKey)).size)).toBeGreaterThanOrEqual(9)
     await t.server((s) => s.seen.splice(0))
     await t.page.locator('[data-test="login-button"]').click()
     await top(t.page, '/').locator('[data-test="mine-member"]').waitFor()
