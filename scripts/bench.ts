@@ -253,6 +253,8 @@ interface FirstScreen {
   requestsBeforeUi: number
   jsGzipBytesBeforeUi: number
   jsFilesBeforeUi: number
+  /** Each long task until SETTLE_MS after the real UI, as "start +duration" in ms. */
+  longTasks: string[]
 }
 
 /** What a trace of the first screen records: the main thread's tasks, with the JavaScript they ran, and the network. */
@@ -264,7 +266,9 @@ const TRACE_CATEGORIES = [
 async function firstScreen(browser: Browser, url: string, network: typeof slow4g | null, tracePath?: string): Promise<FirstScreen> {
   const { context, page } = await coldPage(browser, network)
   try {
-    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true, categories: TRACE_CATEGORIES })
+    // BENCH_TRACE_LIGHT=1: the main thread's tasks without the JavaScript profiler, whose sampling slows them.
+    const categories = process.env.BENCH_TRACE_LIGHT ? TRACE_CATEGORIES.filter((c) => !c.includes('cpu_profiler') && !c.includes('.stack')) : TRACE_CATEGORIES
+    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true, categories })
     await page.goto(url, { waitUntil: 'load' })
     // Polled from here: waitForFunction would put Playwright's own script into the page (≈ 80 ms
     // of its thread at 4×) while the first screen is being built, and charge it to the app.
@@ -298,6 +302,7 @@ async function firstScreen(browser: Browser, url: string, network: typeof slow4g
         requestsBeforeUi: before.length + 1,
         jsGzipBytesBeforeUi: js.reduce((n, r) => n + r.encodedBodySize, 0),
         jsFilesBeforeUi: js.length,
+        longTasks: tasks.map((t) => `${Math.round(t.start)} +${Math.round(t.duration)}`),
       }
     }, SETTLE_MS)
   } finally {
@@ -386,7 +391,7 @@ function firstScreenFigures(fast: FirstScreen[], slow: FirstScreen[]) {
   for (const [name, f] of Object.entries(pick)) out[name] = { median: m(fast.map(f)), runs: fast.map((r) => Math.round(f(r))) }
   out.realUiSlow4gMs = { median: m(slow.map((r) => r.ui)), runs: slow.map((r) => Math.round(r.ui)) }
   out.lcpSlow4gMs = { median: m(slow.map((r) => r.lcp)), runs: slow.map((r) => Math.round(r.lcp)) }
-  return out
+  return { ...out, longTasks: fast.map((r) => r.longTasks.join(', ')) }
 }
 
 /** This build and the one in AGAINST, cold first screens in turn (fast, then slow 4G), RUNS of each. */
@@ -498,6 +503,7 @@ async function main(): Promise<void> {
         lcpSlow4gMs: slow.map((r) => Math.round(r.lcp)),
         blockingMs: fast.map((r) => Math.round(r.blockingMs)),
         longestTaskMs: fast.map((r) => Math.round(r.longestTaskMs)),
+        longTasks: fast.map((r) => r.longTasks.join(', ')),
         jsGzipBytesBeforeUi: fast.map((r) => r.jsGzipBytesBeforeUi),
         requestsBeforeUi: fast.map((r) => r.requestsBeforeUi),
         tapToTitleMs: taps.map(Math.round),
