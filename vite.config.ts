@@ -230,9 +230,9 @@ const AXIOS_LEFT_OUT = new Map([
  * a browser: the fetch adapter with its helpers (our clients send with XMLHttpRequest,
  * `adapter: 'xhr'`), the HttpStatusCode table and CancelToken, the XSRF cookie's helpers (our
  * clients send none), progress events (no request asks for them), FormData sent as JSON, the
- * check of each request's options, and the laying out of nested fields (ours are flat); src/http/axios_left_out/ stands in for each. For the build
- * and the development server's bundling of axios alike; the unit tests' DOM keeps them (it sends
- * with fetch, src/test/setup.ts).
+ * check of each request's options, and the laying out of nested fields (ours are flat);
+ * src/http/axios_left_out/ stands in for each. For the build and the development server's
+ * bundling of axios alike; the unit tests' DOM keeps them (it sends with fetch, src/test/setup.ts).
  */
 function axiosLeftOutPlugin(): Plugin {
   return {

@@ -12,6 +12,13 @@ export function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => afterNextFrame(resolve))
 }
 
+/**
+ * A task after those queued meanwhile: a part waits behind what came in while the one before it
+ * was built (a picture that has loaded, a reply), so that the first banner is drawn as soon as
+ * it is in, not after the whole screen. (`nextTask` goes before them: start-up's own steps.)
+ */
+const afterQueued = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
 
 /**
@@ -21,7 +28,7 @@ const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }
  */
 export function nextTask(): Promise<void> {
   if (scheduler?.yield) return scheduler.yield()
-  return new Promise((resolve) => setTimeout(resolve, 0))
+  return afterQueued()
 }
 
 /**
@@ -136,13 +143,6 @@ export function frameTurn(): Promise<void> {
 const turns: (() => void)[] = []
 let turning = false
 let turnsOver: (() => void)[] = []
-
-/**
- * A task after those queued meanwhile: a part waits behind what came in while the one before it
- * was built (a picture that has loaded, a reply), so that the first banner is drawn as soon as
- * it is in, not after the whole screen. (`nextTask` goes before them: start-up's own steps.)
- */
-const afterQueued = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 function nextTurn(): void {
   turning = true

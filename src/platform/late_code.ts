@@ -1,5 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { startUpSettled } from './frame'
+import { loadOnce } from './lazy_page'
 
 /** Code the first screen shows without (a wrapper's behaviour): loaded once it is in. */
 export interface LateCode<T> {
@@ -18,14 +19,7 @@ export interface LateCode<T> {
  */
 export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
   const ready = shallowRef<T | null>(null)
-  let asked: Promise<T> | null = null
-  const get = () => (asked ??= startUpSettled().then(load).then(
-    (code) => (ready.value = code),
-    (e: unknown) => {
-      asked = null
-      throw e
-    },
-  ))
+  const get = loadOnce(() => startUpSettled().then(load).then((code) => (ready.value = code)))
   return {
     ready,
     want: () => void get().catch(() => undefined),

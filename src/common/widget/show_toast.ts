@@ -1,14 +1,10 @@
-type ToastModule = typeof import('./toast_impl')
-let toasts: Promise<ToastModule> | null = null
+import { loadOnce } from '@/platform/lazy_page'
 
-/** The toast views load on first use (or once start-up's first screen is in, main.ts), not with the first screen. */
-export function toastViews(): Promise<ToastModule> {
-  // A failed load (a chunk lost to the network) is tried again next time.
-  return (toasts ??= import('./toast_impl').catch((e: unknown) => {
-    toasts = null
-    throw e
-  }))
-}
+/**
+ * The toast views load on first use (or once start-up's first screen is in, main.ts), not with
+ * the first screen; a failed load (a chunk lost to the network) is tried again next time.
+ */
+export const toastViews: () => Promise<typeof import('./toast_impl')> = loadOnce(() => import('./toast_impl'))
 
 /** A view that could not load is logged; the action that wanted it carries on. */
 export function viewLoadFailed(e: unknown): void {

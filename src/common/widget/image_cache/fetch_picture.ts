@@ -7,6 +7,11 @@ export function fetchPicture(url: string, priority: RequestPriority = 'auto'): P
   return fetch(url, { mode: 'cors', credentials: 'omit', priority })
 }
 
+/** A page or an error text in place of a picture (a host's fallback page): not shown, not kept. */
+export function notAPicture(bytes: Blob): boolean {
+  return /^text\/|json/.test(bytes.type)
+}
+
 let leading: { url: string; reply: Promise<Response> } | null = null
 let leadingView: { url: string; bytes: Promise<Blob | null> } | null = null
 
@@ -22,7 +27,7 @@ export function fetchLeadingPicture(url: string): void {
   reply.catch(() => undefined)
   leading = { url, reply }
   // Its first view shows it from a copy, before the cache's code is in; the cache keeps the reply.
-  const bytes = reply.then((r) => (r.ok ? r.clone().blob() : null)).then((b) => (b && !/^text\/|json/.test(b.type) ? b : null), () => null)
+  const bytes = reply.then((r) => (r.ok ? r.clone().blob() : null)).then((b) => (b && !notAPicture(b) ? b : null), () => null)
   leadingView = { url, bytes }
 }
 

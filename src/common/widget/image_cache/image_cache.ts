@@ -1,6 +1,6 @@
 import { defaultLimits, entriesToEvict, type CacheLimits, type ImageByteStore, type ImageCacheIndex } from './cache_index'
 import { afterNextFrame, frameTurn, startUpSettled, whenIdle } from '@/platform/frame'
-import { fetchPicture, pictureCacheMade, takeLeadingPicture } from './fetch_picture'
+import { fetchPicture, notAPicture, pictureCacheMade, takeLeadingPicture } from './fetch_picture'
 
 /** What a picture view shows: an address it owns (released when the view goes) or a plain one. */
 export interface ImageSource {
@@ -175,8 +175,7 @@ export class ImageCache {
     }
     if (!reply.ok) this.fail(href, `HTTP ${reply.status}`)
     const bytes = await reply.blob()
-    // A page or an error text in place of a picture (a host's fallback page) is not kept.
-    if (/^text\/|json/.test(bytes.type)) this.fail(href, `not a picture: ${bytes.type}`)
+    if (notAPicture(bytes)) this.fail(href, `not a picture: ${bytes.type}`)
     const at = this.deps.now()
     this.written.add(href)
     // Shown without waiting for the write; the index records it once it is written.
