@@ -25,12 +25,8 @@ async function main(): Promise<void> {
   await new Injection().init()
   await nextTask()
   // Opened on the tab shell: its requests and the home tab's chunk go out before the router and
-  // the mount. What can wait waits until that screen is built (its tab list in, then its tab's
-  // parts) and drawn, or the mount when the app opens elsewhere.
-  let mounted = () => {}
+  // the mount.
   const firstScreen = ['/', '/main'].includes(location.pathname) ? startFirstScreen() : undefined
-  const drawn = Promise.all([new Promise<void>((resolve) => { mounted = resolve }), firstScreen, firstScreen && firstTabShown()])
-  releaseDeferredWork(drawn.then(nextTask).then(turnsDone).then(nextFrameDrawn))
   // One task for them to leave in: the router and the mount below take the thread for a while.
   await nextTask()
   document.title = '青禾优品'
@@ -43,7 +39,9 @@ async function main(): Promise<void> {
   await Nav.router.isReady()
   await nextTask()
   app.mount('#app')
-  mounted()
+  // What can wait waits until that screen is built (its tab list in, then its tab's parts) and
+  // drawn, or for the mount alone when the app opens elsewhere.
+  releaseDeferredWork(Promise.all([firstScreen, firstScreen && firstTabShown()]).then(nextTask).then(turnsDone).then(nextFrameDrawn))
   // The other screens' loaders, so that a first tap elsewhere waits for its page only; the toasts.
   afterStart(() => void loadScreens().catch(() => undefined))
   afterStart(() => void toastViews().catch(viewLoadFailed))
